@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { app } from './globals';
+
+export function AppRoot() {
+  const palette = app.Theme;
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="app.root">
+      <Text style={{ color: palette.textColor }}>Vantle</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

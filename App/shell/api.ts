@@ -1,0 +1,224 @@
+import axios, { AxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+import { currentTimeZone } from './dates';
+import { bus } from './events';
+import { getConfig } from './globals';
+import { log } from './log';
+import { appendFile } from './platform/formFile';
+import type { UploadFile } from './platform/formFile/types';
+import { storage } from './storage';
+import { isCompleteAddress, originOf, pathForLog, sameOrigin } from './url';
+
+export type { UploadFile };
+
+/** The body of every API reply. */
+export type ApiEnvelope<T = unknown> = {
+  response?: 'success' | 'error' | string;
+  message?: string;
+  data?: T;
+  status?: string;
+  [key: string]: unknown;
+};
+
+export type ApiReply<T = unknown> = {
+  status: number;
+  headers: Record<string, unknown>;
+  data: ApiEnvelope<T>;
+};
+
+export type ApiMethod = 'GET' | 'POST' | 'UPLOAD';
+
+export type RequestOptions = {
+  noCache?: unknown;
+  contentType?: string;
+  onUploadProgress?: (progress: { loaded: number; total: number }) => void;
+};
+
+/** This build reports itself as "android"; iPhones as "ios". */
+export const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
+
+/** The one HTTP client of the app; the response check below sees all its replies. */
+export const http = axios.create();
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function envelopeMessage(body: unknown): string | undefined {
+  return isRecord(body) && typeof body.message === 'string' ? body.message : undefined;
+}
+
+function describe(response: AxiosResponse | undefined, fallbackUrl?: string) {
+  const config = response?.config;
+  const url = config?.url ?? fallbackUrl ?? '';
+  return `${(config?.method ?? '').toUpperCase()} ${pathForLog(url)}`;
+}
+
+let responseCheckInstalled = false;
+
+/** Turns an expired key into a sign-out and logs what failed, without secrets. */
+export function installResponseCheck(): void {
+  if (responseCheckInstalled) return;
+  responseCheckInstalled = true;
+  http.interceptors.response.use(
+    response => {
+      const body: unknown = response.data;
+      if (
+        body === '' ||
+        body === null ||
+        body === undefined ||
+        !isRecord(body) ||
+        !('response' in body)
+      ) {
+        log.warn('reply without a response field', describe(response), response.status);
+      }
+      return response;
+    },
+    (error: unknown) => {
+      const response = error instanceof AxiosError ? error.response : undefined;
+      const status = response?.status;
+      const body: unknown = response?.data;
+      if (status === 401 || status === 403) {
+        log.warn('not allowed', describe(response), status, envelopeMessage(body));
+        if (isRecord(body) && body.status === 'expired') {
+          bus.emit('auth/signout', {});
+        }
+      } else if (status === 400) {
+        log.warn('bad request', describe(response), status, envelopeMessage(body));
+      }
+      return Promise.reject(error);
+    },
+  );
+}
+
+function withCacheBuster(address: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}cache=${Date.now()}`;
+}
+
+/** A complete address for `path`; protocol-relative ones take the API host's scheme. */
+function resolveAddress(path: string, host: string): string {
+  if (!isCompleteAddress(path)) return `${host}${path}`;
+  if (path.startsWith('//')) {
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(host)?.[1] ?? 'https:';
+    return `${scheme}${path}`;
+  }
+  return path;
+}
+
+/**
+ * Sends one request to the API (or, for a complete address, elsewhere) and
+ * resolves to the reply, or to nothing on any failure. Never rejects.
+ */
+export async function requestApi<T = unknown>(
+  path: string,
+  method: ApiMethod | string = 'GET',
+  body?: Record<string, unknown> | null,
+  file?: UploadFile | null,
+  options: RequestOptions = {},
+): Promise<ApiReply<T> | undefined> {
+  let address = path;
+  try {
+    const { host } = getConfig();
+    address = resolveAddress(path, host);
+    if (options.noCache !== true) address = withCacheBuster(address);
+
+    const apiKey = await storage.getItem('apiKey');
+    const keyStored = apiKey !== null && apiKey !== undefined;
+    const headers: Record<string, string> = {
+      timezone: currentTimeZone(),
+      platform: PLATFORM_NAME,
+    };
+    if (keyStored && sameOrigin(address, host)) headers.apiKey = apiKey;
+
+    let response: AxiosResponse<unknown>;
+    if (method === 'GET') {
+      response = await http.get(address, { headers });
+    } else if (method === 'POST') {
+      response = await http.post(address, body ?? {}, {
+        headers: { ...headers, 'content-type': 'application/json' },
+      });
+    } else if (method === 'UPLOAD' && keyStored) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(body ?? {})) {
+        form.append(name, typeof value === 'string' ? value : JSON.stringify(value));
+      }
+      if (file) await appendFile(form, 'file', file);
+      const onUploadProgress = options.onUploadProgress;
+      response = await http.post(address, form, {
+        headers: { ...headers, 'content-type': options.contentType ?? 'multipart/form-data' },
+        onUploadProgress: onUploadProgress
+          ? (event: AxiosProgressEvent) =>
+              onUploadProgress({ loaded: event.loaded, total: event.total ?? event.loaded })
+          : undefined,
+      });
+    } else {
+      return undefined;
+    }
+    const data = isRecord(response.data) ? (response.data as ApiEnvelope<T>) : {};
+    return { status: response.status, headers: { ...response.headers }, data };
+  } catch (error) {
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    const reason = error instanceof AxiosError ? (error.code ?? error.message) : String(error);
+    const message = error instanceof AxiosError ? envelopeMessage(error.response?.data) : undefined;
+    log.warn('request failed', method, pathForLog(address), status ?? reason, message ?? '');
+    return undefined;
+  }
+}
+
+/** A random file name: up to 13 base-36 characters and the extension. */
+export function presignFileName(
+  mime: string | undefined,
+  random: () => number = Math.random,
+): string {
+  const stem = random().toString(36).split('.')[1]?.slice(0, 13) || '0';
+  return `${stem}.${mime === 'video/mp4' ? 'mp4' : 'jpg'}`;
+}
+
+export type PresignMedia = {
+  uri?: string;
+  url?: string;
+  mime?: string;
+  filename?: string;
+  [key: string]: unknown;
+};
+
+export type UploadResult = { key?: string; url?: string; [key: string]: unknown };
+
+type PresignReply = { url?: unknown; data?: unknown; extra?: unknown };
+
+/**
+ * Asks the API for a signed storage form, posts the file straight to
+ * storage and resolves with the storage key and display address.
+ */
+export async function uploadPresigned(
+  media: PresignMedia,
+  progress?: (percent: number) => void,
+): Promise<UploadResult | undefined> {
+  const filename = presignFileName(media.mime);
+  media.filename = filename;
+  const presign = await requestApi('/api/v1/file/presign', 'POST', {
+    filename,
+    'content-type': media.mime,
+  });
+  const reply = presign?.data as PresignReply | undefined;
+  if (!reply || typeof reply.url !== 'string' || !isRecord(reply.data) || !isRecord(reply.extra)) {
+    return undefined;
+  }
+  progress?.(10);
+  const { host } = getConfig();
+  const storageAddress = resolveAddress(reply.url, host);
+  if (originOf(storageAddress) === null) return undefined;
+  const uploaded = await requestApi(
+    storageAddress,
+    'UPLOAD',
+    reply.data,
+    { uri: String(media.uri ?? media.url ?? ''), name: filename, type: String(media.mime ?? '') },
+    {
+      noCache: true,
+      onUploadProgress: ({ loaded, total }) => {
+        if (total > 0) progress?.(Math.round((100 * loaded) / total) + 10);
+      },
+    },
+  );
+  if (!uploaded) return undefined;
+  return reply.extra as UploadResult;
+}

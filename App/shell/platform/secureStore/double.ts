@@ -1,0 +1,3 @@
+import { createMemoryStore } from '../keyValue/double';
+
+export const secureStore = createMemoryStore();

@@ -1,0 +1,27 @@
+// The root module. Its imports load in this order: the palette (which creates
+// the store), the shared kit, every screen and service module, and last the
+// configuration module. Only then are the late app-wide values set.
+import textStyles, { Mode, Theme } from './theme';
+import './widgets';
+import { AppRoot } from './AppRoot';
+import { setupTranslations } from './i18n';
+import { log } from './log';
+import { deviceInfo } from './platform/deviceInfo';
+import { app, DESKTOP_USER_AGENT } from './globals';
+import './config';
+
+app.Theme = Theme();
+app.themeMode = Mode();
+app.tarnTheme = textStyles;
+
+app.userAgent = DESKTOP_USER_AGENT;
+deviceInfo
+  .getUserAgent()
+  .then(agent => {
+    if (agent) app.userAgent = `${agent} - Vantle - android`;
+  })
+  .catch(error => log.info('no user agent from the phone', error));
+
+setupTranslations();
+
+export default AppRoot;

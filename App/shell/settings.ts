@@ -1,0 +1,21 @@
+// Build-time settings. Phone bundles get them inlined from the build's
+// environment, the web build through the bundler's `define`; an unset value
+// falls back to the local demo server used in development and tests.
+const DEV_HOST = 'http://localhost:8080';
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  apiHost: read(process.env.VANTLE_API_HOST, DEV_HOST),
+  site: read(process.env.VANTLE_SITE, process.env.VANTLE_API_HOST || DEV_HOST),
+  socket: read(process.env.VANTLE_SOCKET, ''),
+  stripeKey: read(process.env.VANTLE_STRIPE_KEY, ''),
+  updateDeploymentKey: read(process.env.VANTLE_UPDATE_KEY, ''),
+  appleAppId: read(process.env.VANTLE_APPLE_APP_ID, ''),
+  googlePackageName: read(process.env.VANTLE_GOOGLE_PACKAGE, 'com.vantle'),
+  supportUrl: read(process.env.VANTLE_SUPPORT_URL, ''),
+} as const;
+
+export type Settings = typeof settings;

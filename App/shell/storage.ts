@@ -1,0 +1,31 @@
+import { keyValue } from './platform/keyValue';
+import { secureStore } from './platform/secureStore';
+
+/** Keys that carry the member's API key live in secure storage. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['apiKey', 'profile', 'profiles']);
+
+function backendFor(key: string) {
+  return SECURE_KEYS.has(key) ? secureStore : keyValue;
+}
+
+/** The app's key-value storage: one interface, secrets kept apart. */
+export const storage = {
+  getItem(key: string): Promise<string | null> {
+    return backendFor(key).getItem(key);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return backendFor(key).setItem(key, value);
+  },
+  removeItem(key: string): Promise<void> {
+    return backendFor(key).removeItem(key);
+  },
+  /** Removes every stored key, secure ones included. */
+  async clear(): Promise<void> {
+    const failures: unknown[] = [];
+    await Promise.all(
+      Array.from(SECURE_KEYS).map(key => secureStore.removeItem(key).catch(e => failures.push(e))),
+    );
+    await keyValue.clear().catch(e => failures.push(e));
+    if (failures.length > 0) throw failures[0];
+  },
+};

@@ -1,0 +1,8 @@
+// The shared kit: widgets and services every screen module loads. Loading it
+// installs the response check on the shared HTTP client, before any request.
+import { installResponseCheck } from '../api';
+
+installResponseCheck();
+
+export { requestApi, uploadPresigned } from '../api';
+export type { ApiEnvelope, ApiReply, RequestOptions, UploadResult } from '../api';

@@ -1,0 +1,7 @@
+// Build-time settings (API host, keys) are inlined from the environment of the build.
+const { SETTING_NAMES } = require('./scripts/settings-names');
+
+module.exports = {
+  presets: ['module:@react-native/babel-preset'],
+  plugins: [['transform-inline-environment-variables', { include: SETTING_NAMES }]],
+};

@@ -1,0 +1,78 @@
+// Shared set-up of the browser tests: Debian's Chromium through playwright-core.
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8097';
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find(
+    (candidate): candidate is string => !!candidate && existsSync(candidate),
+  );
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+export type OpenedPage = { page: Page; errors: string[]; close(): Promise<void> };
+
+/** A fresh browser context with a phone-sized window; console errors are collected. */
+export async function openPage(
+  browser: Browser,
+  pathname = '/',
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', error => errors.push(error.message));
+  await page.goto(BASE_URL + pathname);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Puts the fake API back to its seeded state. */
+export async function resetApi(): Promise<void> {
+  await fetch(`${BASE_URL}/__fake/reset`, { method: 'POST' });
+}
+
+export async function addFault(fault: {
+  path: string;
+  kind: string;
+  method?: string;
+  times?: number;
+}) {
+  await fetch(`${BASE_URL}/__fake/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function recordedRequests(): Promise<
+  {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    body: unknown;
+  }[]
+> {
+  return (await fetch(`${BASE_URL}/__fake/requests`)).json();
+}

@@ -1,0 +1,100 @@
+// The fake API's in-memory data. `resetDb` rebuilds it from the seeds, so
+// every test (and every browser test) starts from the same members.
+import type { ProfileRecord } from '../App/profile/types';
+
+export type Member = {
+  profile: ProfileRecord & { id: number; username: string };
+  email: string;
+  password: string;
+  apiKey: string;
+  /** Six-digit code of the second factor, when the member has one. */
+  twoFactorCode?: string;
+  active?: boolean;
+  [key: string]: unknown;
+};
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type Db = {
+  members: Member[];
+  devices: { token: string; type: string; device: string; memberId: number | null }[];
+  uploads: { fields: Record<string, string>; fileName: string | null; size: number }[];
+  requests: RecordedRequest[];
+  nextId: number;
+  /** Free-form tables that each area of the fake API adds. */
+  tables: Record<string, unknown>;
+};
+
+type Seeder = (db: Db) => void;
+const seeders: Seeder[] = [];
+
+/** Adds seed data of one area; runs on every reset, in registration order. */
+export function addSeeder(seed: Seeder): void {
+  seeders.push(seed);
+}
+
+function baseMembers(): Member[] {
+  return [
+    {
+      email: 'demo@vantle.app',
+      password: 'vantle-demo',
+      apiKey: 'demo-key-0001',
+      active: true,
+      profile: {
+        id: 1,
+        username: 'demo',
+        name: 'Demo Member',
+        first_name: 'Demo',
+        last_name: 'Member',
+        email: 'demo@vantle.app',
+        bio: 'Trying out Vantle.',
+        profilepic: null,
+        cover: null,
+        links: {},
+        contacts: {},
+        lists: [],
+        stories: [],
+        groups: [],
+        private_account: false,
+        followers: 0,
+        beta: 1,
+        role: 'member',
+      },
+    },
+  ];
+}
+
+export const db: Db = {
+  members: [],
+  devices: [],
+  uploads: [],
+  requests: [],
+  nextId: 1000,
+  tables: {},
+};
+
+export function resetDb(): void {
+  db.members = baseMembers();
+  db.devices = [];
+  db.uploads = [];
+  db.requests = [];
+  db.nextId = 1000;
+  db.tables = {};
+  for (const seed of seeders) seed(db);
+}
+
+export function memberByKey(apiKey: string | null): Member | undefined {
+  if (!apiKey) return undefined;
+  return db.members.find(m => m.apiKey === apiKey);
+}
+
+export function nextId(): number {
+  db.nextId += 1;
+  return db.nextId;
+}

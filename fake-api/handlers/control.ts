@@ -1,0 +1,56 @@
+// Test controls, and faults that chosen endpoints answer with.
+import { http, HttpResponse } from 'msw';
+import { db, resetDb } from '../db';
+import { addFault, clearFaults, takeFault, type Fault } from '../faults';
+import { jsonBody } from '../respond';
+
+function faultResponse(fault: Fault) {
+  switch (fault.kind) {
+    case 'expired401':
+    case 'expired403':
+      return HttpResponse.json(
+        { response: 'error', message: 'Your session has expired', status: 'expired' },
+        { status: fault.kind === 'expired401' ? 401 : 403 },
+      );
+    case 'unauthorized401':
+      return HttpResponse.json({ response: 'error', message: 'Not allowed' }, { status: 401 });
+    case 'forbidden403':
+      return new HttpResponse(null, { status: 403 });
+    case 'bad400':
+      return HttpResponse.json({ response: 'error', message: 'Bad request' }, { status: 400 });
+    case 'server500':
+      return HttpResponse.json({ response: 'error', message: 'Server error' }, { status: 500 });
+    case 'notJson':
+      return new HttpResponse('<html>oops</html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      });
+    case 'emptyBody':
+      return new HttpResponse(null, { status: 200 });
+    case 'noResponseField':
+      return HttpResponse.json({ message: 'no envelope' });
+    case 'noAnswer':
+      return HttpResponse.error();
+  }
+}
+
+export const controlHandlers = [
+  http.all('*', ({ request }) => {
+    const url = new URL(request.url);
+    const fault = takeFault(request.method, url.pathname);
+    return fault ? faultResponse(fault) : undefined;
+  }),
+  http.post('*/__fake/reset', () => {
+    resetDb();
+    clearFaults();
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post('*/__fake/faults', async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.clear) clearFaults();
+    if (typeof body.path === 'string' && typeof body.kind === 'string')
+      addFault(body as unknown as Fault);
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get('*/__fake/requests', () => HttpResponse.json(db.requests)),
+];

@@ -1,0 +1,91 @@
+import { http, HttpResponse } from 'msw';
+import { db } from '../db';
+import { currentMember, fail, formEntries, jsonBody, ok } from '../respond';
+
+// Storage lives on another origin than the API, as it does in production:
+// the other loopback name of the same server.
+function storageHost(apiHost: string): string {
+  if (apiHost.startsWith('localhost')) return apiHost.replace('localhost', '127.0.0.1');
+  if (apiHost.startsWith('127.0.0.1')) return apiHost.replace('127.0.0.1', 'localhost');
+  return `storage.${apiHost}`;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'POST, OPTIONS',
+};
+
+export const shellHandlers = [
+  // Signed storage form for one upload, answered at the top level.
+  http.post('*/api/v1/file/presign', async ({ request }) => {
+    if (!currentMember(request)) return fail('Please sign in');
+    const body = await jsonBody(request);
+    const filename = String(body.filename ?? '');
+    if (!filename) return fail('Missing file name');
+    const host = new URL(request.url).host;
+    const key = `uploads/${filename}`;
+    return HttpResponse.json({
+      url: `//${storageHost(host)}/storage/upload`,
+      data: {
+        key,
+        'Content-Type': String(body['content-type'] ?? ''),
+        policy: 'fake-policy',
+        signature: 'fake-signature',
+      },
+      extra: { key, url: `http://${host}/storage/${key}` },
+    });
+  }),
+
+  http.options('*/storage/upload', () => new HttpResponse(null, { status: 204, headers: CORS })),
+
+  // The storage host: accepts the signed form and stores nothing but the record.
+  http.post('*/storage/upload', async ({ request }) => {
+    const form = await request.formData();
+    const fields: Record<string, string> = {};
+    let fileName: string | null = null;
+    let size = 0;
+    for (const [name, value] of formEntries(form)) {
+      if (typeof value === 'string') fields[name] = value;
+      else if (name === 'file') {
+        fileName = value.name;
+        size = value.size;
+      }
+    }
+    if (fields.signature !== 'fake-signature' || !fileName) {
+      return new HttpResponse('signature mismatch', { status: 403, headers: CORS });
+    }
+    db.uploads.push({ fields, fileName, size });
+    return new HttpResponse(null, { status: 204, headers: CORS });
+  }),
+
+  http.get(
+    '*/storage/uploads/:name',
+    () =>
+      // A 1x1 grey PNG stands in for every stored picture.
+      new HttpResponse(
+        Uint8Array.from(
+          atob(
+            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+          ),
+          c => c.charCodeAt(0),
+        ),
+        { headers: { 'content-type': 'image/png' } },
+      ),
+  ),
+
+  // Push token registration.
+  http.post('*/api/v1/device', async ({ request }) => {
+    const body = await jsonBody(request);
+    const token = typeof body.token === 'string' ? body.token : '';
+    if (!token) return fail('Missing device token');
+    const member = currentMember(request);
+    db.devices.push({
+      token,
+      type: String(body.type ?? ''),
+      device: String(body.device ?? ''),
+      memberId: member ? member.profile.id : null,
+    });
+    return ok({ token });
+  }),
+];

@@ -1,0 +1,70 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { defineConfig } from 'vite';
+
+const require = createRequire(import.meta.url);
+const { SETTING_NAMES } = require('./scripts/settings-names.js') as { SETTING_NAMES: string[] };
+
+const webFirst = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+// Build-time settings, read from the environment of the build.
+const settingDefines = Object.fromEntries(
+  SETTING_NAMES.map(name => [`process.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
+);
+
+const production = process.env.NODE_ENV !== 'development';
+
+export default defineConfig({
+  root: import.meta.dirname,
+  publicDir: false,
+  resolve: {
+    extensions: webFirst,
+    alias: [
+      {
+        find: /^react-native$/,
+        replacement: path.resolve(import.meta.dirname, 'web/react-native.ts'),
+      },
+      // The icon sets load their font through `require` on phones; the browser
+      // gets the font from web/fonts.ts instead.
+      {
+        find: /^@react-native-vector-icons\/(feather|fontawesome)$/,
+        replacement: '@react-native-vector-icons/$1/static',
+      },
+    ],
+  },
+  define: {
+    ...settingDefines,
+    __DEV__: JSON.stringify(!production),
+    'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions: webFirst },
+      moduleTypes: { '.js': 'jsx' },
+    },
+  },
+  build: {
+    outDir: 'dist/web',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      moduleTypes: { '.js': 'jsx' },
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+});
