@@ -17,16 +17,25 @@ function run(command, args) {
 const bundle = path.join(out, 'index.android.bundle');
 run(path.join(root, 'node_modules/.bin/react-native'), [
   'bundle',
-  '--platform', 'android',
-  '--dev', 'false',
-  '--entry-file', 'index.js',
-  '--bundle-output', bundle,
-  '--assets-dest', path.join(out, 'res'),
+  '--platform',
+  'android',
+  '--dev',
+  'false',
+  '--entry-file',
+  'index.js',
+  '--bundle-output',
+  bundle,
+  '--assets-dest',
+  path.join(out, 'res'),
   '--reset-cache',
 ]);
 
-const platformDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+const platformDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+  process.platform
+];
 const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc', platformDir, 'hermesc');
 const bytecode = path.join(out, 'index.android.hbc');
 run(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle]);
-console.log(`Android bundle: ${statSync(bundle).size} bytes, bytecode: ${statSync(bytecode).size} bytes`);
+console.log(
+  `Android bundle: ${statSync(bundle).size} bytes, bytecode: ${statSync(bytecode).size} bytes`,
+);
