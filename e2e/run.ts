@@ -9,7 +9,7 @@ import { startServer } from '../scripts/server';
 async function main() {
   const port = Number(process.env.E2E_PORT || 8097);
   const origin = `http://localhost:${port}`;
-  const root = await buildWeb(origin, 'dist/e2e');
+  const root = await buildWeb(origin, 'dist/e2e', { e2e: true });
   const server = await startServer({ port, root });
   const dir = path.resolve(__dirname);
   const only = process.argv.slice(2);

@@ -3,7 +3,14 @@ import { AppRegistry } from 'react-native';
 import { installFonts } from './fonts';
 import Root from '../App/shell/root';
 import { name as appName } from '../app.json';
+import { app } from '../App/shell/globals';
+import { bus } from '../App/shell/events';
 
 installFonts();
+
+// Builds made for the browser tests let them reach the app-wide values.
+if (import.meta.env.VITE_VANTLE_E2E === '1') {
+  (window as unknown as { __vantle: unknown }).__vantle = { app, bus };
+}
 AppRegistry.registerComponent(appName, () => Root);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

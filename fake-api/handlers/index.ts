@@ -1,9 +1,26 @@
 // Every handler of the fake API, in the order they are tried. Each area of
-// the app adds its own file here.
+// the app keeps its endpoints (and seed data) in its own file.
 import { resetDb } from '../db';
+import { accountsHandlers } from './accounts';
+import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
+import { devicesHandlers } from './devices';
+import { networkHandlers } from './network';
+import { postsHandlers } from './posts';
+import { profileHandlers } from './profile';
 import { shellHandlers } from './shell';
+import { shopHandlers } from './shop';
 
-export const handlers = [...controlHandlers, ...shellHandlers];
+export const handlers = [
+  ...controlHandlers,
+  ...shellHandlers,
+  ...accountsHandlers,
+  ...profileHandlers,
+  ...devicesHandlers,
+  ...postsHandlers,
+  ...networkHandlers,
+  ...chatHandlers,
+  ...shopHandlers,
+];
 
 resetDb();

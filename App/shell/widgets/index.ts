@@ -6,3 +6,21 @@ installResponseCheck();
 
 export { requestApi, uploadPresigned } from '../api';
 export type { ApiEnvelope, ApiReply, RequestOptions, UploadResult } from '../api';
+export {
+  Toaster,
+  IconTarn,
+  ImageTarn,
+  Avatar,
+  TarnEmpty,
+  TarnSpinner,
+  masterStyles,
+  TextTarn,
+} from './stubs';
+export type {
+  IconTarnProps,
+  ImageTarnProps,
+  AvatarProps,
+  AvatarSize,
+  TarnEmptyProps,
+  TextTarnProps,
+} from './stubs';

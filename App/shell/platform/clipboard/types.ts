@@ -1,0 +1,4 @@
+export type ClipboardService = {
+  setString(text: string): void;
+  getString(): Promise<string>;
+};

@@ -1,0 +1,7 @@
+// Phone interfaces of the shell: each layer is swapped for its double.
+jest.mock('../../App/shell/platform/linking', () =>
+  jest.requireActual('../../App/shell/platform/linking/double'),
+);
+jest.mock('../../App/shell/platform/clipboard', () =>
+  jest.requireActual('../../App/shell/platform/clipboard/double'),
+);
