@@ -39,34 +39,54 @@ export function addSeeder(seed: Seeder): void {
   seeders.push(seed);
 }
 
+function member(
+  id: number,
+  username: string,
+  name: string,
+  extra: Partial<Member> = {},
+  profile: Omit<Partial<ProfileRecord>, 'id' | 'username'> = {},
+): Member {
+  const [first_name, ...rest] = name.split(' ');
+  return {
+    email: `${username}@vantle.app`,
+    password: `${username}-password`,
+    apiKey: `${username}-key-${String(id).padStart(4, '0')}`,
+    active: true,
+    ...extra,
+    profile: {
+      id,
+      username,
+      name,
+      first_name,
+      last_name: rest.join(' '),
+      email: `${username}@vantle.app`,
+      bio: '',
+      profilepic: null,
+      cover: null,
+      links: {},
+      contacts: {},
+      lists: [],
+      stories: [],
+      groups: [],
+      private_account: false,
+      followers: 0,
+      role: 'member',
+      ...profile,
+    },
+  };
+}
+
 function baseMembers(): Member[] {
   return [
-    {
-      email: 'demo@vantle.app',
-      password: 'vantle-demo',
-      apiKey: 'demo-key-0001',
-      active: true,
-      profile: {
-        id: 1,
-        username: 'demo',
-        name: 'Demo Member',
-        first_name: 'Demo',
-        last_name: 'Member',
-        email: 'demo@vantle.app',
-        bio: 'Trying out Vantle.',
-        profilepic: null,
-        cover: null,
-        links: {},
-        contacts: {},
-        lists: [],
-        stories: [],
-        groups: [],
-        private_account: false,
-        followers: 0,
-        beta: 1,
-        role: 'member',
-      },
-    },
+    member(
+      1,
+      'demo',
+      'Demo Member',
+      { password: 'vantle-demo', apiKey: 'demo-key-0001' },
+      { bio: 'Trying out Vantle.', beta: 1 },
+    ),
+    member(2, 'maya', 'Maya Okafor', { twoFactorCode: '246810' }, { bio: 'Designer in Lisbon.' }),
+    member(3, 'theo', 'Theo Lindqvist', {}, { private_account: true }),
   ];
 }
 

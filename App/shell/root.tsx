@@ -5,8 +5,11 @@ import textStyles, { Mode, Theme } from './theme';
 import './widgets';
 import { AppRoot } from './AppRoot';
 import { setupTranslations } from './i18n';
+import { installLinkKinds } from './linkKinds';
 import { log } from './log';
 import { deviceInfo } from './platform/deviceInfo';
+import { registerPushHandlers } from './pushRegistration';
+import { withUpdates } from './updates';
 import { app, DESKTOP_USER_AGENT } from './globals';
 import './config';
 
@@ -24,4 +27,8 @@ deviceInfo
 
 setupTranslations();
 
-export default AppRoot;
+installLinkKinds();
+
+registerPushHandlers();
+
+export default withUpdates(AppRoot);

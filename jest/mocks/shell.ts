@@ -5,3 +5,6 @@ jest.mock('../../App/shell/platform/linking', () =>
 jest.mock('../../App/shell/platform/clipboard', () =>
   jest.requireActual('../../App/shell/platform/clipboard/double'),
 );
+jest.mock('../../App/shell/platform/permissions', () =>
+  jest.requireActual('../../App/shell/platform/permissions/double'),
+);

@@ -15,6 +15,7 @@ export {
   TarnSpinner,
   masterStyles,
   TextTarn,
+  Analytics,
 } from './stubs';
 export type {
   IconTarnProps,
@@ -24,3 +25,5 @@ export type {
   TarnEmptyProps,
   TextTarnProps,
 } from './stubs';
+export { OpenLink, Time, saveProfile, requestMedia, requestLocation } from '../actions';
+export type { LinkLike, Caller, TimeResult, PickedImage, MediaSettings } from '../actions';

@@ -146,3 +146,9 @@ export function TextTarn({ children, style, numberOfLines }: TextTarnProps) {
     </Text>
   );
 }
+
+export const Analytics = {
+  async trackScreenView(_name: string): Promise<void> {},
+  async event(_name: string, _params?: Record<string, unknown>): Promise<void> {},
+  async setUserID(_id: string | number | null): Promise<void> {},
+};
