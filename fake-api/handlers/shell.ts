@@ -80,12 +80,18 @@ export const shellHandlers = [
     const token = typeof body.token === 'string' ? body.token : '';
     if (!token) return fail('Missing device token');
     const member = currentMember(request);
-    db.devices.push({
+    const record = {
       token,
       type: String(body.type ?? ''),
       device: String(body.device ?? ''),
       memberId: member ? member.profile.id : null,
-    });
+    };
+    // A phone that registers again (a refreshed token) replaces its earlier record.
+    const known = db.devices.findIndex(
+      entry => entry.device === record.device && entry.memberId === record.memberId,
+    );
+    if (record.device && known >= 0) db.devices[known] = record;
+    else db.devices.push(record);
     return ok({ token });
   }),
 ];

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type CameraViewProps = {
+  style?: StyleProp<ViewStyle>;
+  facing: 'back' | 'front';
+  /** Flash for the pictures taken from this view. */
+  flash: 'on' | 'off';
+  /** Whether videos taken from this view record sound. */
+  audio: boolean;
+};
+
+/** A live view of one of the phone's cameras. */
+export type CameraView = ComponentType<CameraViewProps>;

@@ -1,0 +1,2 @@
+// The browser build has no push service; it behaves as the tests' double.
+export { push, pushDouble } from './double';

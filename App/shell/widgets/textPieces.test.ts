@@ -1,0 +1,148 @@
+import { addressFor, isOpenable, splitText, type TextPiece } from './textPieces';
+
+/** The pieces as [kind, text] pairs, plain text included. */
+const kinds = (text: string) => splitText(text).map(piece => [piece.kind, piece.text]);
+const only = (text: string, kind: TextPiece['kind']) =>
+  splitText(text).filter(piece => piece.kind === kind);
+
+describe('splitting a text', () => {
+  it.each<[string, string, [string, string][]]>([
+    [
+      'mention markup',
+      '[@anna:42] thanks',
+      [
+        ['mention', '@anna'],
+        ['plain', ' thanks'],
+      ],
+    ],
+    ['tag markup', '[#travel:7]', [['tagMarkup', '#travel']]],
+    [
+      'a handle takes its full stop',
+      'thanks @anna.',
+      [
+        ['plain', 'thanks '],
+        ['handle', '@anna.'],
+      ],
+    ],
+    ['a bare tag', '#summer', [['tag', '#summer']]],
+    [
+      'the scheme of an address stays plain',
+      'see https://vantle.app/@maya',
+      [
+        ['plain', 'see https://'],
+        ['url', 'vantle.app/@maya'],
+      ],
+    ],
+    [
+      'an e-mail address is taken as a web address',
+      'anna@example.com',
+      [['url', 'anna@example.com']],
+    ],
+    ['a number with dots is a web address', '555.123.4567', [['url', '555.123.4567']]],
+    ['a number with blanks is a phone number', '555 123 4567', [['phone', '555 123 4567']]],
+    ['a number with hyphens is a phone number', '555-123-4567', [['phone', '555-123-4567']]],
+    [
+      'a mention with a dotted name is a web address',
+      '[@anna.lee:5]',
+      [
+        ['plain', '['],
+        ['url', '@anna.lee:5'],
+        ['plain', ']'],
+      ],
+    ],
+    [
+      '42 inside a longer number',
+      '1425',
+      [
+        ['plain', '1'],
+        ['number', '42'],
+        ['plain', '5'],
+      ],
+    ],
+    [
+      '42 comes before handles',
+      '@user42',
+      [
+        ['handle', '@user'],
+        ['number', '42'],
+      ],
+    ],
+    [
+      'a first name inside a longer word',
+      'Arvonen',
+      [
+        ['name', 'Arvo'],
+        ['plain', 'nen'],
+      ],
+    ],
+    [
+      'names come before markup',
+      '[@Lunetta:3]',
+      [
+        ['plain', '[@'],
+        ['name', 'Lunet'],
+        ['plain', 'ta:3]'],
+      ],
+    ],
+    [
+      'an e-mail address without a dotted domain is no address',
+      'mail me@home',
+      [
+        ['plain', 'mail me'],
+        ['handle', '@home'],
+      ],
+    ],
+    ['nothing to claim', 'hello there', [['plain', 'hello there']]],
+    ['an empty text', '', []],
+  ])('%s', (_label, text, expected) => {
+    expect(kinds(text)).toEqual(expected);
+  });
+
+  it('reports mentions, tags and handles as written', () => {
+    const reports = splitText('[@anna:42] [#travel:7] @bo #sun').flatMap(piece =>
+      'report' in piece ? [piece.report] : [],
+    );
+    expect(reports).toEqual([
+      { type: 'user', userId: '42' },
+      { type: 'tag', userId: '7' },
+      { type: 'user', username: '@bo' },
+      { type: 'tag', tag: '#sun' },
+    ]);
+  });
+});
+
+describe('the address a tapped web address opens', () => {
+  it.each([
+    ['vantle.app/@maya', 'hi ', 'https://vantle.app/@maya'],
+    ['vantle.app', 'see https://', 'https://vantle.app'],
+    ['vantle.app', 'see http://', 'http://vantle.app'],
+    ['vantle.app', 'HTTPS://', 'https://vantle.app'],
+    ['anna@example.com', '', 'mailto:anna@example.com'],
+    ['anna@example.com.', 'write to ', 'mailto:anna@example.com'],
+    ['555.123.4567', '', 'https://555.123.4567'],
+  ])('%s after %j opens %s', (matched, before, address) => {
+    expect(addressFor(matched, before)).toBe(address);
+  });
+
+  it('keeps the scheme in the text it was split from', () => {
+    const urls = only('go to https://vantle.app/x and http://old.site, or new.site', 'url');
+    expect(urls).toEqual([
+      { kind: 'url', text: 'vantle.app/x', href: 'https://vantle.app/x' },
+      { kind: 'url', text: 'old.site', href: 'http://old.site' },
+      { kind: 'url', text: 'new.site', href: 'https://new.site' },
+    ]);
+  });
+
+  it.each([
+    ['https://a.b', true],
+    ['http://a.b', true],
+    ['mailto:a@b.c', true],
+    ['tel:+15551234567', true],
+    ['sms:+15551234567', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://x', false],
+  ])('%s may be opened: %p', (address, allowed) => {
+    expect(isOpenable(address)).toBe(allowed);
+  });
+});
