@@ -1,0 +1,143 @@
+import { addFault, db } from '../../fake-api/node';
+import { bus } from '../shell/events';
+import { storage } from '../shell/storage';
+import { deletePost, loadPost, normalizePost, normalizePosts, savePost } from './postApi';
+
+function listen() {
+  const heard: string[] = [];
+  const subs = [
+    bus.addListener('posts/update', () => heard.push('posts/update')),
+    bus.addListener('posts/delete', () => heard.push('posts/delete')),
+  ];
+  return { heard, stop: () => subs.forEach(sub => sub.remove()) };
+}
+
+const lastRequest = (path: string) => db.requests.filter(r => r.path === path).pop();
+
+beforeEach(async () => {
+  await storage.setItem('apiKey', 'demo-key-0001');
+});
+
+describe('normalizePost', () => {
+  it('puts malformed fields into shape and keeps every other field', () => {
+    const post = normalizePost({
+      id: '7',
+      kind: 'photo',
+      title: 42,
+      likes: '12',
+      liked: true,
+      liked_times: 'many',
+      cover: 'https://cdn.example/p.jpg',
+      media: { url: 'v.mp4', width: '1280', height: 'tall' },
+      locked: '0',
+      summary: null,
+      custom: { kept: true },
+    });
+    expect(post).toEqual({
+      id: '7',
+      kind: 'photo',
+      title: '42',
+      likes: 12,
+      comments: 0,
+      liked: 'true',
+      cover: { url: 'https://cdn.example/p.jpg' },
+      media: { url: 'v.mp4', width: 1280 },
+      locked: false,
+      custom: { kept: true },
+    });
+  });
+
+  it.each([[null], ['text'], [[1, 2]]])('turns %j into an empty record', raw => {
+    expect(normalizePost(raw)).toEqual({});
+  });
+
+  it('reads a missing or malformed list as an empty one', () => {
+    expect(normalizePosts(undefined)).toEqual([]);
+    expect(normalizePosts([{ id: 1 }, 'junk', null])).toEqual([{ id: 1, likes: 0, comments: 0 }]);
+  });
+});
+
+describe('loading a post', () => {
+  it('gives the whole post, with its body', async () => {
+    const post = await loadPost(103);
+    expect(post).toMatchObject({
+      id: 103,
+      kind: 'video',
+      name: 'Maya Okafor',
+      content: 'Mixing colours for the new series.',
+      media: { player: 'platform' },
+    });
+    expect(lastRequest('/api/v1/conversations/post')?.query.postId).toBe('103');
+  });
+
+  it.each([
+    ['a visitor', 'demo-key-0001', true],
+    ['its author', 'maya-key-0002', false],
+  ])('a members-only post seen by %s is locked (body withheld): %s', async (_who, key, locked) => {
+    await storage.setItem('apiKey', key);
+    const post = await loadPost(109);
+    expect(post?.locked).toBe(locked);
+    expect(post?.content === undefined).toBe(locked);
+  });
+
+  it('gives nothing when the server refuses or the reply is not JSON', async () => {
+    expect(await loadPost(99999)).toBeUndefined();
+    addFault({ path: '/api/v1/conversations/post', kind: 'notJson' });
+    expect(await loadPost(103)).toBeUndefined();
+  });
+});
+
+describe('saving a post', () => {
+  it('creates a draft, then publishes it, announcing each save', async () => {
+    const events = listen();
+    const draft = await savePost({ kind: 'photo', title: 'Harbour', status: 'draft' });
+    expect(draft).toMatchObject({
+      response: 'success',
+      message: 'Your post has been saved',
+      data: { kind: 'photo', status: 'draft' },
+    });
+    const id = draft?.data?.id;
+    expect(id).toBeDefined();
+    const published = await savePost({ ...draft?.data, action: 'publish' });
+    expect(published?.data).toMatchObject({ id, status: 'published' });
+    expect(events.heard).toEqual(['posts/update', 'posts/update']);
+    events.stop();
+  });
+
+  it('sends back the fields of a loaded post that the app does not show', async () => {
+    const loaded = await loadPost(101);
+    await savePost({ ...loaded, title: 'A new title' });
+    expect(lastRequest('/api/v1/conversations/post')?.body).toMatchObject({
+      id: 101,
+      title: 'A new title',
+      summary: loaded?.summary,
+      name: 'Demo Member',
+      likes: 12,
+      comments: 3,
+    });
+  });
+
+  it('announces nothing when the save fails', async () => {
+    const events = listen();
+    const refused = await savePost({ kind: 'photo', title: '' });
+    expect(refused).toMatchObject({ response: 'error', message: 'Please give your post a title' });
+    addFault({ path: '/api/v1/conversations/post', kind: 'server500' });
+    expect(await savePost({ kind: 'photo', title: 'x' })).toBeUndefined();
+    expect(events.heard).toEqual([]);
+    events.stop();
+  });
+});
+
+describe('deleting a post', () => {
+  it.each([
+    ['own post', 102, true, ['posts/delete']],
+    ["another member's post", 103, false, []],
+    ['unknown post', 99999, false, []],
+  ])('%s', async (_name, id, deleted, heard) => {
+    const events = listen();
+    expect(await deletePost(id)).toBe(deleted);
+    expect(lastRequest('/api/v1/conversations/delete')?.query.id).toBe(String(id));
+    expect(events.heard).toEqual(heard);
+    events.stop();
+  });
+});

@@ -1,0 +1,134 @@
+// The post calls several screens share, and the one place where post records
+// from the server are put into the shape the screens draw.
+import type { ApiEnvelope } from '../shell/api';
+import { requestApi } from '../shell/widgets';
+import { bus } from '../shell/events';
+import type { Id } from '../profile/types';
+import type { MediaItem, PostRecord } from './types';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A count sent as a number or as its text; anything else gives undefined. */
+function count(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  return undefined;
+}
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+/** The server's flags come as booleans, 0/1 or their texts. */
+function flag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+export function normalizeMedia(value: unknown): MediaItem | undefined {
+  if (typeof value === 'string') return value ? { url: value } : undefined;
+  if (!isRecord(value)) return undefined;
+  const item: MediaItem = { ...value };
+  for (const key of ['width', 'height', 'duration', 'w', 'h'] as const) {
+    if (!(key in value)) continue;
+    const n = count(value[key]);
+    if (n === undefined) delete item[key];
+    else item[key] = n;
+  }
+  if ('url' in value && typeof value.url !== 'string') delete item.url;
+  return item;
+}
+
+const TEXT_FIELDS = [
+  'kind',
+  'title',
+  'content',
+  'summary',
+  'url',
+  'status',
+  'privacy',
+  'name',
+  'first_name',
+  'last_name',
+  'publish_date',
+] as const;
+
+/**
+ * A post record as the screens may rely on it: texts are texts, counters
+ * are numbers, cover and media are records. Every other field is kept as
+ * received, so a record loaded for editing goes back whole.
+ */
+export function normalizePost(raw: unknown): PostRecord {
+  if (!isRecord(raw)) return {};
+  const post: PostRecord = { ...raw };
+  if (!isId(raw.id)) delete post.id;
+  for (const key of TEXT_FIELDS) {
+    const value = raw[key];
+    if (typeof value === 'number') post[key] = String(value);
+    else if (typeof value !== 'string') delete post[key];
+  }
+  for (const key of ['cover', 'media'] as const) {
+    const media = normalizeMedia(raw[key]);
+    if (media) post[key] = media;
+    else delete post[key];
+  }
+  post.likes = count(raw.likes) ?? 0;
+  post.comments = count(raw.comments) ?? 0;
+  const likedTimes = count(raw.liked_times);
+  if (likedTimes === undefined) delete post.liked_times;
+  else post.liked_times = likedTimes;
+  if ('liked' in raw) post.liked = flag(raw.liked) ? 'true' : 'false';
+  if ('locked' in raw) post.locked = flag(raw.locked);
+  const duration = count(raw.duration);
+  if (duration === undefined) delete post.duration;
+  else post.duration = duration;
+  return post;
+}
+
+/** A list reply's posts; a missing or malformed list is an empty one. */
+export function normalizePosts(raw: unknown): PostRecord[] {
+  return Array.isArray(raw) ? raw.filter(isRecord).map(normalizePost) : [];
+}
+
+const idParam = (id: Id) => encodeURIComponent(String(id));
+
+/** One post with its `content`, for editing; undefined when it cannot be loaded. */
+export async function loadPost(postId: Id): Promise<PostRecord | undefined> {
+  const reply = await requestApi(`/api/v1/conversations/post?postId=${idParam(postId)}`);
+  const body = reply?.data;
+  if (body?.response !== 'success') return undefined;
+  const first: unknown = Array.isArray(body.data) ? body.data[0] : body.data;
+  return isRecord(first) ? normalizePost(first) : undefined;
+}
+
+export type SaveReply = ApiEnvelope<PostRecord>;
+
+/**
+ * Saves (or, with `action` "publish", publishes) a post and announces it
+ * with `posts/update`. Resolves to the reply, whose `data` is the saved
+ * post, or to undefined when no reply came.
+ */
+export async function savePost(post: PostRecord): Promise<SaveReply | undefined> {
+  const reply = await requestApi<unknown>('/api/v1/conversations/post', 'POST', post);
+  if (!reply) return undefined;
+  const body = reply.data;
+  if (body.response !== 'success') return { ...body, data: undefined };
+  const saved: SaveReply = { ...body, data: normalizePost(body.data) };
+  bus.emit('posts/update', {});
+  return saved;
+}
+
+/** Deletes a post and announces it with `posts/delete`; true when the server did. */
+export async function deletePost(postId: Id): Promise<boolean> {
+  const reply = await requestApi(`/api/v1/conversations/delete?id=${idParam(postId)}`);
+  if (reply?.data.response !== 'success') return false;
+  bus.emit('posts/delete', {});
+  return true;
+}
+
+/** Sends the like taps a card has counted; the reply is not used. */
+export async function persistLikes(postId: Id, times: number): Promise<void> {
+  await requestApi('/api/v1/conversations/likes', 'POST', { post: postId, times });
+}
