@@ -53,4 +53,6 @@ module.exports = {
     '<rootDir>/fake-api/**/*.test.ts',
   ],
   reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
+  // A cold transform cache makes a suite's first test slow on a busy machine.
+  testTimeout: 30000,
 };

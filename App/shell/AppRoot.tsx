@@ -1,18 +1,130 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { app } from './globals';
+// The root component: the navigation container with the store, the
+// app-wide toast and pop-up menu, the offline bar, app links and the
+// sign-out sink.
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { LogBox, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { routeAppLink } from './appLinks';
+import { app, getConfig } from './globals';
+import { log } from './log';
+import { createWebLinking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import { navigationRef } from './navigation/rootNavigation';
 import { Overlays } from './Overlays';
+import { linking } from './platform/linking';
+import { network } from './platform/network';
+import { listenForSignOut } from './signOut';
+import { store } from './store';
+
+export const PING_TIMEOUT_MS = 20000;
+
+const isWeb = Platform.OS === 'web';
+
+// Forms of the modal host travel as a component in the route parameters.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// In the browser the address follows navigation; history moves are handled
+// by the navigation container, not as app links.
+const webLinking = isWeb ? createWebLinking() : undefined;
+
+function navigationTheme(): Theme {
+  const base = app.themeMode === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: app.Theme.backgroundColor,
+      card: app.Theme.backgroundColor,
+      text: app.Theme.textColor,
+      border: app.Theme.borderColor,
+    },
+  };
+}
+
+const documentTitle = { formatter: () => 'Vantle' };
+
+/** "You're offline" over the screens until a tap hides it for this run. */
+function OfflineBar() {
+  const [online, setOnline] = useState(true);
+  const [hideOffline, setHideOffline] = useState(false);
+  useEffect(() => {
+    if (hideOffline) return undefined;
+    network.configure({ reachabilityUrl: `${getConfig().host}/`, timeoutMs: PING_TIMEOUT_MS });
+    return network.subscribe(setOnline);
+  }, [hideOffline]);
+  if (online || hideOffline) return null;
+  return (
+    <Pressable
+      style={styles.offline}
+      onPress={() => setHideOffline(true)}
+      accessibilityRole="button"
+      testID="offline.bar"
+    >
+      <Text style={styles.offlineText}>{"You're offline"}</Text>
+    </Pressable>
+  );
+}
 
 export function AppRoot() {
-  const palette = app.Theme;
+  const [theme] = useState(navigationTheme);
+
+  // Runs after the start-up gate has mounted: the launching link waits for its redirect.
+  useEffect(() => {
+    linking
+      .getInitialURL()
+      .then(url => {
+        if (url) routeAppLink(url);
+      })
+      .catch(error => log.warn('no launching link', error));
+    const removeUrlListener = isWeb ? undefined : linking.addUrlListener(routeAppLink);
+    const signOutListener = listenForSignOut();
+    return () => {
+      removeUrlListener?.();
+      signOutListener.remove();
+    };
+  }, []);
+
   return (
-    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="app.root">
-      <Text style={{ color: palette.textColor }}>Vantle</Text>
-      <Overlays />
-    </View>
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={webLinking}
+        documentTitle={documentTitle}
+        navigationInChildEnabled
+      >
+        <Provider store={store}>
+          <GestureHandlerRootView style={styles.fill}>
+            <View
+              style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]}
+              testID="app.root"
+            >
+              <RootNavigator />
+            </View>
+            <Overlays />
+            <OfflineBar />
+          </GestureHandlerRootView>
+        </Provider>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  offline: {
+    position: 'absolute',
+    top: 64,
+    left: 0,
+    right: 0,
+    backgroundColor: 'black',
+    paddingVertical: 10,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 10,
+  },
+  offlineText: { color: 'white' },
 });

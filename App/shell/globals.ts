@@ -1,5 +1,6 @@
 import type { ProfileRecord } from '../profile/types';
 import type { ConfigRecord, FormattersType } from './configTypes';
+import type { LinkAppIcons, LinkIcons, LinkKindSlot } from './linkKinds';
 import type { AppStore, ThemeMode } from './store';
 import type { Palette, TextStyles } from './theme';
 
@@ -44,9 +45,10 @@ export type AppGlobals = {
   tarnTheme?: TextStyles;
   userAgent: string;
   t: TranslateFn;
-  profile_links?: unknown;
-  linkAppIcons?: unknown;
-  linkIcons?: unknown;
+  /** The 25 slots of link kinds; slot 17 (index 16) is empty. */
+  profile_links?: readonly LinkKindSlot[];
+  linkAppIcons?: LinkAppIcons;
+  linkIcons?: LinkIcons;
   Toast?: ToastHandle | null;
   popUp?: PopUpHandle | null;
   /** The member's API key once the start-up gate or a sign-in has read it. */

@@ -1,3 +1,284 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { addSeeder, db, nextId, type Member } from '../db';
+import { currentMember, expired, fail, jsonBody, ok } from '../respond';
 
-export const accountsHandlers: HttpHandler[] = [];
+// ---------------------------------------------------------------------------
+// Sign-in, second factor, registration and password reset
+// ---------------------------------------------------------------------------
+
+/** The code the fake authenticator shows for any newly generated key. */
+export const SETUP_CODE = '135790';
+
+type SentMail = { to: string; subject: string; link: string };
+
+type SignInTables = {
+  /** Reset token → member id. */
+  resetTokens: Record<string, number>;
+  /** Addresses whose password was accepted and that now owe the second factor. */
+  awaitingCode: Record<string, true>;
+  /** Member id → authenticator key generated but not yet confirmed. */
+  pendingKeys: Record<number, string>;
+  mail: SentMail[];
+};
+
+addSeeder(seed => {
+  const tables: SignInTables = { resetTokens: {}, awaitingCode: {}, pendingKeys: {}, mail: [] };
+  seed.tables.signIn = tables;
+  const maya = seed.members.find(m => m.profile.id === 2);
+  if (maya) maya.profile.twofactor = 1;
+  // Registered, but let in only after an invitation code.
+  seed.members.push({
+    email: 'nora@vantle.app',
+    password: 'nora-password',
+    apiKey: 'nora-key-0004',
+    active: false,
+    profile: {
+      id: 4,
+      username: 'nora',
+      name: 'Nora Quist',
+      first_name: 'Nora',
+      last_name: 'Quist',
+      email: 'nora@vantle.app',
+      bio: '',
+      profilepic: null,
+      cover: null,
+      links: {},
+      contacts: {},
+      lists: [],
+      stories: [],
+      groups: [],
+      private_account: false,
+      followers: 0,
+      role: 'member',
+    },
+  });
+});
+
+const signInTables = () => db.tables.signIn as SignInTables;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function memberByEmail(email: unknown): Member | undefined {
+  const wanted = text(email)?.trim().toLowerCase();
+  if (!wanted) return undefined;
+  return db.members.find(m => m.email.toLowerCase() === wanted);
+}
+
+/** The member's own record, with the key the app signs in with. */
+const ownRecord = (member: Member) => ({ ...member.profile, api: member.apiKey });
+
+function randomText(length: number, alphabet: string): string {
+  let out = '';
+  for (let i = 0; i < length; i += 1) out += alphabet[Math.floor(Math.random() * alphabet.length)];
+  return out;
+}
+
+function signIn(body: Record<string, unknown>) {
+  const email = text(body.email);
+  const password = text(body.password);
+  if (!email || !password) return fail('Enter Email and Password to login');
+  const member = memberByEmail(email);
+  if (!member || member.password !== password) {
+    return fail('Incorrect Email or Password');
+  }
+  if (member.active === false) {
+    return fail('Your account has not been activated yet', {
+      status: 'not_active',
+    });
+  }
+  if (member.twoFactorCode) {
+    signInTables().awaitingCode[member.email] = true;
+    return ok(undefined, { next: 'twostep' }, 'two-step verification required');
+  }
+  // A new member goes through onboarding first.
+  const extra = member.onboarded === false ? { next: 'me', mode: 'redirect' } : { next: 'me' };
+  return ok(ownRecord(member), extra, 'Successfully authenticated');
+}
+
+function sendResetLink(body: Record<string, unknown>, origin: string) {
+  const member = memberByEmail(body.email);
+  if (!member) return fail('There is no account with this email!');
+  const token = randomText(32, '0123456789abcdef');
+  const tables = signInTables();
+  tables.resetTokens[token] = member.profile.id;
+  tables.mail.push({
+    to: member.email,
+    subject: 'Reset your password',
+    link: `${origin}/login?token=${token}`,
+  });
+  return ok(undefined, {}, 'Almost there! Please check your email');
+}
+
+function resetPassword(body: Record<string, unknown>) {
+  const tables = signInTables();
+  const token = text(body.token);
+  const memberId = token ? tables.resetTokens[token] : undefined;
+  const member = db.members.find(m => m.profile.id === memberId);
+  if (!token || !member) return fail('Incorrect token! (the token is case sensitive)');
+  if (body.email !== undefined && memberByEmail(body.email) !== member) {
+    return fail('Incorrect token! (the token is case sensitive)');
+  }
+  const password = text(body.password);
+  if (!password) return fail('Please enter your new password');
+  if (password !== body.confirm) return fail('Your passwords do not match!');
+  member.password = password;
+  delete tables.resetTokens[token];
+  return ok(undefined, {}, 'Your password has been reset');
+}
+
+/** The password change of `POST /api/v1/settings`; undefined when the body changes no password. */
+export function changePassword(member: Member, body: Record<string, unknown>) {
+  if (!('newpassword' in body)) return undefined;
+  if (text(body.password) !== member.password)
+    return fail('Your current password does not match the records. Please check and try again.');
+  const next = text(body.newpassword);
+  if (!next) return fail('Please enter your new password');
+  member.password = next;
+  return ok(undefined, {}, 'Your security settings has been updated!');
+}
+
+const signInHandlers: HttpHandler[] = [
+  http.post('*/api/v1/authenticate', async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.action === 'forget') return sendResetLink(body, new URL(request.url).origin);
+    if (body.action === 'reset') return resetPassword(body);
+    return signIn(body);
+  }),
+
+  http.post('*/api/v1/twostep/verify', async ({ request }) => {
+    const body = await jsonBody(request);
+    const member = memberByEmail(body.email);
+    const tables = signInTables();
+    if (!member || !tables.awaitingCode[member.email] || !member.twoFactorCode) {
+      return fail('Please login in using your credentials first');
+    }
+    if (text(body.verify) !== member.twoFactorCode) return fail('Incorrect verification code');
+    delete tables.awaitingCode[member.email];
+    return ok(ownRecord(member), { next: 'me' }, 'Successfully authenticated');
+  }),
+
+  http.post('*/api/v1/twostep/setup', async ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    const body = await jsonBody(request);
+    const tables = signInTables();
+    if (body.action === 'generate') {
+      const key = randomText(16, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567');
+      tables.pendingKeys[member.profile.id] = key;
+      return ok(key, {}, 'Your key is ready');
+    }
+    const key = tables.pendingKeys[member.profile.id];
+    if (!key || body.secret !== key) return fail('Please generate a new key');
+    if (text(body.code) !== SETUP_CODE) return fail('Incorrect verification code');
+    delete tables.pendingKeys[member.profile.id];
+    member.twoFactorCode = SETUP_CODE;
+    member.profile.twofactor = 1;
+    return ok(undefined, {}, 'Two-step verification is enabled.');
+  }),
+
+  http.post('*/api/v1/twostep/remove', ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    delete member.twoFactorCode;
+    member.profile.twofactor = 0;
+    return ok(undefined, {}, 'Two-step verification is removed.');
+  }),
+
+  http.post('*/api/v1/register', async ({ request }) => {
+    const body = await jsonBody(request);
+    const fullName = text(body.full_name);
+    const email = text(body.email)?.trim();
+    const password = text(body.password);
+    if (!fullName || !email || !password) return fail('Please fill out all the fields');
+    if (!/^[^@\s]+@[^@\s]+$/.test(email)) return fail('Please enter a valid email');
+    if (memberByEmail(email)) return fail('An account already exists with this email');
+    const id = nextId();
+    const username = `${email
+      .split('@')[0]
+      .replace(/[^a-z0-9]/gi, '')
+      .toLowerCase()}${id}`;
+    const [first_name, ...rest] = fullName.trim().split(/\s+/);
+    db.members.push({
+      email,
+      password,
+      apiKey: `${username}-key-${id}`,
+      active: true,
+      onboarded: false,
+      profile: {
+        id,
+        username,
+        name: fullName,
+        first_name,
+        last_name: rest.join(' '),
+        email,
+        bio: '',
+        profilepic: null,
+        cover: null,
+        links: {},
+        contacts: {},
+        lists: [],
+        stories: [],
+        groups: [],
+        private_account: false,
+        followers: 0,
+        role: 'member',
+      },
+    });
+    return ok({ id, username }, {}, 'Your account has been created');
+  }),
+
+  // Test control: the e-mails the fake API "sent", newest last.
+  http.get('*/__fake/mail', ({ request }) => {
+    const to = new URL(request.url).searchParams.get('to');
+    const mail = signInTables().mail.filter(m => !to || m.to === to);
+    return HttpResponse.json(mail);
+  }),
+];
+
+// ---------------------------------------------------------------------------
+
+// Position saving (`POST /api/v1/settings` with `latitude` and `longitude`)
+// ---------------------------------------------------------------------------
+
+/** Places the fake API knows by name: within about 30 km of the point. */
+const PLACES = [{ city: 'New York', latitude: 40.7128, longitude: -74.006 }];
+
+function cityNear(latitude: number, longitude: number): string | undefined {
+  return PLACES.find(
+    place =>
+      Math.abs(place.latitude - latitude) < 0.3 && Math.abs(place.longitude - longitude) < 0.3,
+  )?.city;
+}
+
+const positionHandlers = [
+  // Saves the phone's position, or changes the password (see `changePassword` above);
+  // other settings fall through to their own handler.
+  http.post('*/api/v1/settings', async ({ request }) => {
+    const body = await jsonBody(request);
+    if ('newpassword' in body) {
+      const member = currentMember(request);
+      return member ? changePassword(member, body) : expired();
+    }
+    if (!('latitude' in body) && !('longitude' in body)) return undefined;
+    const member = currentMember(request);
+    if (!member) return expired();
+    const latitude = Number(body.latitude);
+    const longitude = Number(body.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      return fail('Invalid position');
+    }
+    member.profile.latitude = latitude;
+    member.profile.longitude = longitude;
+    const city = cityNear(latitude, longitude);
+    // The API answers with the saved position as texts.
+    return ok({
+      latitude: String(latitude),
+      longitude: String(longitude),
+      ...(city ? { city } : {}),
+    });
+  }),
+];
+
+// ---------------------------------------------------------------------------
+
+export const accountsHandlers: HttpHandler[] = [...signInHandlers, ...positionHandlers];

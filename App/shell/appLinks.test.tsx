@@ -1,0 +1,144 @@
+import { act } from '@testing-library/react-native';
+import { db } from '../../fake-api/node';
+import { NEW_KIT, OWNED_KIT } from '../../fake-api/handlers/devices';
+import { KIT_FORM_DELAY_MS, parseAppLink } from './appLinks';
+import { bus } from './events';
+import { settle, shownRoute, stackOf, startApp } from './navigation/testApp';
+import { templates } from './navigation/templates';
+import { linkingDouble } from './platform/linking/double';
+
+const SITE = 'https://vantle.example';
+const KEY = 'demo-key-0001';
+
+async function deliver(link: string) {
+  await act(async () => linkingDouble.deliver(link));
+  await settle();
+}
+
+async function waitForReply() {
+  // The kit redirect goes through the fake API.
+  for (let i = 0; i < 20 && !db.requests.some(r => r.path === '/api/v1/kits/redirect'); i += 1) {
+    await settle();
+  }
+  await act(async () => new Promise(resolve => setTimeout(resolve, 20)));
+}
+
+describe('parsing an app link', () => {
+  it.each([
+    [`${SITE}/kit/AB12`, { segment1: 'kit', segment2: 'AB12', query: {} }],
+    [`${SITE}/@maya`, { segment1: '@maya', segment2: undefined, query: {} }],
+    [`${SITE}/qr/@maya`, { segment1: 'qr', segment2: '@maya', query: {} }],
+    [`${SITE}/login?token=a%20b&x&y=1?z=2`, { segment1: 'login', query: { token: 'a b', y: '1' } }],
+    [`vantle://${SITE.slice(8)}/user/theo`, { segment1: 'user', segment2: 'theo', query: {} }],
+    [`${SITE}/`, { segment1: '', segment2: undefined, query: {} }],
+  ])('reads %s', (link, parsed) => {
+    expect(parseAppLink(link)).toMatchObject(parsed);
+  });
+
+  it.each([SITE, `${SITE}/login?token=%E0%A4%A`])('ignores %s', link => {
+    expect(parseAppLink(link)).toBeNull();
+  });
+});
+
+describe('routing app links', () => {
+  it.each<[string, string, string, object | undefined]>([
+    [
+      'newpost',
+      `${SITE}/newpost/eyJraW5kIjoicGhvdG8ifQ==`,
+      'NewPost',
+      { data: 'eyJraW5kIjoicGhvdG8ifQ==' },
+    ],
+    ['user', `${SITE}/user/maya`, 'User', { username: 'maya', preload: false }],
+    ['user keeping its "@"', `${SITE}/user/@maya`, 'User', { username: '@maya', preload: false }],
+    ['people', `${SITE}/people/theo`, 'User', { username: 'theo', preload: false }],
+    ['thread', `${SITE}/thread/eyJ0aHJlYWRJZCI6MX0=`, 'Thread', { data: 'eyJ0aHJlYWRJZCI6MX0=' }],
+    ['meetings', `${SITE}/meetings/42`, 'Chat', { tab: 'meetings', data: '42' }],
+    ['m', `${SITE}/m/43`, 'Chat', { tab: 'meetings', data: '43' }],
+    ['ic', `${SITE}/ic/9`, 'Group', { tab: 'Home', group: { id: '9' } }],
+    ['qr/@name', `${SITE}/qr/@maya`, 'User', { username: 'maya' }],
+    ['@name', `${SITE}/@theo`, 'User', { username: 'theo' }],
+    ['anything else', `${SITE}/pricing`, 'Me', { me: true }],
+    ['a host alone', SITE, 'Me', { me: true }],
+    ['login while signed in', `${SITE}/login?token=t1`, 'Me', { me: true }],
+  ])('%s', async (_case, link, route, params) => {
+    await startApp({ apiKey: KEY });
+    await deliver(link);
+    expect(shownRoute()).toEqual({ name: route, params });
+  });
+
+  it('pushes a new profile for every profile link', async () => {
+    await startApp({ apiKey: KEY });
+    await deliver(`${SITE}/@maya`);
+    await deliver(`${SITE}/@theo`);
+    expect(stackOf('Home')).toEqual(['Home', 'User', 'User']);
+  });
+
+  it('opens the password-reset form and hands it the token', async () => {
+    await startApp();
+    const heard = jest.fn();
+    const sub = bus.addListener('reset/token', heard);
+    await deliver(`${SITE}/login?token=r%2Fs`);
+    sub.remove();
+    expect(shownRoute()?.name).toBe('AuthModal');
+    expect(shownRoute()?.params).toMatchObject({
+      screen: 'PasswordReset',
+      mode: 'new',
+      tpl: templates.RequestTokenForm,
+      headerRightTitle: 'Reset',
+    });
+    expect(shownRoute()?.params?.waitCover).toBeDefined();
+    expect(heard).toHaveBeenCalledWith({ action: 'reset', token: 'r/s' });
+    // Let the form's own opening animation finish inside the test.
+    await act(async () => new Promise(resolve => setTimeout(resolve, 600)));
+  });
+
+  it('opens the activation form half a second after a kit link that can be activated', async () => {
+    await startApp({ apiKey: KEY });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      await deliver(`${SITE}/kit/${NEW_KIT}`);
+      // Let the fake API answer; its reply starts the half-second wait.
+      for (let i = 0; i < 30; i += 1) {
+        await act(async () => new Promise(resolve => setImmediate(resolve)));
+      }
+      await settle(KIT_FORM_DELAY_MS - 1);
+      expect(shownRoute()?.name).toBe('Me');
+      await settle(1);
+      expect(shownRoute()?.name).toBe('Modal');
+      expect(shownRoute()?.params).toMatchObject({
+        screen: 'Activate Device',
+        mode: 'new',
+        tpl: templates.ActivateDevice,
+        kit: { kit: NEW_KIT, name: 'Vantle Card' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("pushes the owner's profile for a kit link of an activated device", async () => {
+    await startApp({ apiKey: KEY });
+    await deliver(`${SITE}/kit/${OWNED_KIT}`);
+    await waitForReply();
+    await settle();
+    expect(shownRoute()?.name).toBe('User');
+    expect(shownRoute()?.params).toMatchObject({ user: { id: 2, username: 'maya' } });
+  });
+
+  it('stays where it is when the kit is unknown, and sends the code as one query value', async () => {
+    await startApp({ apiKey: KEY });
+    await deliver(`${SITE}/kit/NOPE&kit=${NEW_KIT}`);
+    await waitForReply();
+    await settle();
+    expect(shownRoute()?.name).toBe('Me');
+    const request = db.requests.find(r => r.path === '/api/v1/kits/redirect');
+    expect(request?.query.kit).toBe(`NOPE&kit=${NEW_KIT}`);
+  });
+
+  it('holds the launching link until the gate has redirected', async () => {
+    await startApp({ apiKey: KEY, initialURL: `${SITE}/@maya` });
+    await settle();
+    expect(stackOf('Home')).toEqual(['Home', 'User']);
+    expect(shownRoute()?.params).toEqual({ username: 'maya' });
+  });
+});

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { app } from '../globals';
+import { ModalHost } from '../ModalHost';
+import { MainNavigator } from './MainNavigator';
+import type { AppStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** The signed-in app: the main stack, with forms rising over it in `Modal`. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MainApp"
+      screenOptions={{
+        presentation: 'modal',
+        contentStyle: { backgroundColor: app.Theme.backgroundColor },
+      }}
+    >
+      <Stack.Screen name="MainApp" component={MainNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="Modal" component={ModalHost} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { ModalHost } from '../ModalHost';
+import { stackHeaderOptions } from './header';
+import { rootMounted } from './rootNavigation';
+import { authScreens } from './screens';
+import type { AuthStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack; its forms open in `AuthModal`. */
+export function AuthNavigator() {
+  // Navigation held back during start-up may go ahead once this stack exists.
+  useEffect(rootMounted, []);
+  return (
+    <Stack.Navigator initialRouteName="Welcome" screenOptions={stackHeaderOptions}>
+      <Stack.Screen name="Welcome" component={authScreens.Welcome} />
+      <Stack.Screen name="SignIn" component={authScreens.SignIn} />
+      <Stack.Screen name="Register" component={authScreens.Register} />
+      <Stack.Screen name="Activation" component={authScreens.Activation} />
+      <Stack.Screen name="SocialLogin" component={authScreens.SocialLogin} />
+      <Stack.Screen name="AuthModal" component={ModalHost} />
+    </Stack.Navigator>
+  );
+}

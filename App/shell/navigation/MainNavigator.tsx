@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { app } from '../globals';
+import { stackHeaderOptions } from './header';
+import { rootMounted } from './rootNavigation';
+import { HomeTabs } from './HomeTabs';
+import { mainScreens } from './screens';
+import type { MainStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** Routes whose title comes from the navigator rather than from the screen. */
+const TITLES: Partial<Record<keyof MainStackParamList, string>> = {
+  Account: 'Account',
+  Notifications: 'Notifications',
+  Invite: 'Invite',
+};
+
+const names = Object.keys(mainScreens) as (keyof typeof mainScreens)[];
+
+/** The main stack: Home with its tabs, then every full screen of the signed-in app. */
+export function MainNavigator() {
+  // Navigation held back during start-up may go ahead once this stack exists.
+  useEffect(rootMounted, []);
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackHeaderOptions}>
+      <Stack.Screen name="Home" component={HomeTabs} />
+      {names.map(name => {
+        const title = TITLES[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={mainScreens[name] as React.ComponentType<object>}
+            options={title ? () => ({ title: app.t(title) }) : undefined}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { app } from '../globals';
+import { AppNavigator } from './AppNavigator';
+import { AuthNavigator } from './AuthNavigator';
+import { rootScreens } from './screens';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: the start-up gate, onboarding, the signed-in app and the sign-in stack. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="AuthLoading"
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: false,
+        contentStyle: { backgroundColor: app.Theme.backgroundColor },
+      }}
+    >
+      <Stack.Screen name="AuthLoading" component={rootScreens.AuthLoading} />
+      <Stack.Screen name="Onboarding" component={rootScreens.Onboarding} />
+      <Stack.Screen name="App" component={AppNavigator} />
+      <Stack.Screen name="Auth" component={AuthNavigator} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,87 @@
+import { act } from '@testing-library/react-native';
+import { addFault } from '../../fake-api/node';
+import { requestApi } from './api';
+import { bus } from './events';
+import { app } from './globals';
+import { rootNavigate } from './navigation/rootNavigation';
+import { settle, shownRoute, stackOf, startApp } from './navigation/testApp';
+import { keyValue } from './platform/keyValue/double';
+import { secureStore } from './platform/secureStore/double';
+import { storage } from './storage';
+import * as storeModule from './store';
+
+const KEY = 'demo-key-0001';
+
+async function signedInApp() {
+  await startApp({ apiKey: KEY });
+  await storage.setItem('profile', '{"id":1}');
+  await storage.setItem('launchCount', '3');
+  await act(async () =>
+    storeModule.store.dispatch({ type: 'MESSAGES_COUNT', payload: { messagesCount: 2 } }),
+  );
+  await storeModule.persistor.flush();
+  expect(keyValue.data.has('persist:root')).toBe(true);
+}
+
+describe('sign-out sink', () => {
+  it('signs out once when several replies expire together', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stop = jest.spyOn(storeModule, 'stopPersisting');
+    const clear = jest.spyOn(storage, 'clear');
+    await signedInApp();
+    addFault({ path: '/api/v1/me', kind: 'expired401', times: 3 });
+    await act(async () => {
+      await Promise.all([1, 2, 3].map(() => requestApi('/api/v1/me')));
+    });
+    await settle();
+
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(shownRoute()?.name).toBe('Welcome');
+    expect(stackOf('App')).toEqual(['App', 'Auth']);
+    expect(app.apiKey).toBeNull();
+    expect(secureStore.data.size).toBe(0);
+    expect(keyValue.data.size).toBe(0);
+    // The store in memory keeps its contents until the next sign-in.
+    expect(storeModule.store.getState().messagesCount).toBe(2);
+
+    // A later write of the store does not bring the stored copy back.
+    await act(async () =>
+      storeModule.store.dispatch({ type: 'MESSAGES_COUNT', payload: { messagesCount: 5 } }),
+    );
+    await storeModule.persistor.flush();
+    expect(keyValue.data.has('persist:root')).toBe(false);
+
+    // A reply that expires after the sink has finished changes nothing.
+    await act(async () => bus.emit('auth/signout', {}));
+    await settle();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out again after the next sign-in', async () => {
+    const clear = jest.spyOn(storage, 'clear');
+    clear.mockClear();
+    await startApp({ apiKey: KEY });
+    await act(async () => bus.emit('auth/signout', {}));
+    await settle();
+    app.apiKey = 'maya-key-0002';
+    await act(async () => rootNavigate('App'));
+    await settle();
+    expect(shownRoute()?.name).toBe('Me');
+    await act(async () => bus.emit('auth/signout', {}));
+    await settle();
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(shownRoute()?.name).toBe('Welcome');
+  });
+
+  it('still shows the sign-in stack when storage cannot be cleared', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startApp({ apiKey: KEY });
+    keyValue.fail(new Error('disk full'));
+    await act(async () => bus.emit('auth/signout', {}));
+    await settle();
+    keyValue.fail(null);
+    expect(shownRoute()?.name).toBe('Welcome');
+    expect(warn).toHaveBeenCalledWith('could not clear storage', expect.anything());
+  });
+});

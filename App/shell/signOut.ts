@@ -1,0 +1,35 @@
+// The sign-out sink: on `auth/signout` the member's stored data goes, the
+// persisted copy of the store stops for this run, and the sign-in stack shows.
+import { bus, type Subscription } from './events';
+import { app } from './globals';
+import { log } from './log';
+import { focusedScreen, rootNavigate } from './navigation/rootNavigation';
+import { storage } from './storage';
+import { stopPersisting } from './store';
+
+const SIGN_IN_SCREENS = new Set(['Welcome', 'SignIn', 'Register', 'Activation', 'SocialLogin']);
+
+let running: Promise<void> | null = null;
+
+/** Signs the member out; replies that expire together sign out once. */
+export function signOut(): Promise<void> {
+  if (running) return running;
+  // A straggler reply after the sign-out finished finds the sign-in stack shown already.
+  const screen = focusedScreen();
+  if (app.apiKey === null && screen !== undefined && SIGN_IN_SCREENS.has(screen)) {
+    return Promise.resolve();
+  }
+  app.apiKey = null;
+  const store = stopPersisting().catch(error => log.warn('could not stop persisting', error));
+  const keys = storage.clear().catch(error => log.warn('could not clear storage', error));
+  rootNavigate('Auth');
+  running = Promise.all([store, keys]).then(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** Listens to `auth/signout` for the app's life. */
+export function listenForSignOut(): Subscription {
+  return bus.addListener('auth/signout', () => void signOut());
+}

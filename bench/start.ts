@@ -1,0 +1,149 @@
+// `npm run bench:start`: cold start of the production web build in headless
+// Chromium, beside a bare react-native-web page built by the same bundler,
+// and the size of the app's JavaScript.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium, type Browser } from 'playwright-core';
+import { buildWeb } from '../scripts/build-web';
+import { startServer } from '../scripts/server';
+
+const RUNS = Number(process.env.BENCH_RUNS || 15);
+const PORT = Number(process.env.PORT || 8112);
+const ORIGIN = `http://localhost:${PORT}`;
+const ROOT = path.resolve(__dirname, '..');
+
+type Marks = { firstScreen?: number; landed?: number };
+
+// Installed in every page before its scripts: notes when each mark is first painted.
+const OBSERVER = `(() => {
+  const marks = {};
+  window.__benchMarks = marks;
+  const painted = name => requestAnimationFrame(() => {
+    if (marks[name] === undefined) marks[name] = performance.now();
+  });
+  const check = () => {
+    if (!marks.seen1 && document.querySelector('[data-testid="route.AuthLoading"], [data-testid="bare.ready"]')) {
+      marks.seen1 = true;
+      painted('firstScreen');
+    }
+    if (!marks.seen2 && (location.pathname === '/welcome' || document.querySelector('[data-testid="bare.ready"]'))) {
+      marks.seen2 = true;
+      painted('landed');
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => {
+      original(...args);
+      check();
+    };
+  }
+})();`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function coldStart(browser: Browser, url: string): Promise<Marks> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  await context.addInitScript(OBSERVER);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __benchMarks: Marks }).__benchMarks;
+      return marks.firstScreen !== undefined && marks.landed !== undefined;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  const marks = await page.evaluate(
+    () => (window as unknown as { __benchMarks: Marks }).__benchMarks,
+  );
+  await context.close();
+  return marks;
+}
+
+function jsSize(dir: string): { raw: number; gzip: number; files: number } {
+  const assets = path.join(dir, 'assets');
+  let raw = 0;
+  let gzip = 0;
+  let files = 0;
+  for (const name of readdirSync(assets)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(assets, name);
+    raw += statSync(file).size;
+    gzip += gzipSync(readFileSync(file)).length;
+    files += 1;
+  }
+  return { raw, gzip, files };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const appDir = await buildWeb(ORIGIN, 'dist/bench-app');
+  const bareDir = path.join(ROOT, 'dist/bench-bare');
+  await build({
+    configFile: path.join(ROOT, 'vite.config.mts'),
+    root: path.join(ROOT, 'bench/bare'),
+    logLevel: 'warn',
+    build: { outDir: bareDir, emptyOutDir: true },
+  });
+
+  const appServer = await startServer({ port: PORT, root: appDir });
+  const bareServer = await startServer({ port: PORT + 1, root: bareDir });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+  const app: Marks[] = [];
+  const bare: Marks[] = [];
+  try {
+    // One unmeasured round warms the browser process itself.
+    await coldStart(browser, `${ORIGIN}/`);
+    await coldStart(browser, `http://localhost:${PORT + 1}/`);
+    for (let i = 0; i < RUNS; i += 1) {
+      app.push(await coldStart(browser, `${ORIGIN}/`));
+      bare.push(await coldStart(browser, `http://localhost:${PORT + 1}/`));
+    }
+  } finally {
+    await browser.close();
+    appServer.close();
+    bareServer.close();
+  }
+
+  const appFirst = median(app.map(m => m.firstScreen ?? NaN));
+  const appLanded = median(app.map(m => m.landed ?? NaN));
+  const bareFirst = median(bare.map(m => m.firstScreen ?? NaN));
+  const appJs = jsSize(appDir);
+  const bareJs = jsSize(bareDir);
+
+  console.log(`Cold start, production web build, headless Chromium (median of ${RUNS} runs)`);
+  console.log(`  app, first screen drawn (start-up gate): ${ms(appFirst)}`);
+  console.log(`  app, sign-in screen drawn after the gate: ${ms(appLanded)}`);
+  console.log(`  bare react-native-web page:              ${ms(bareFirst)}`);
+  console.log(`  ratio app / bare (first screen):         ${(appFirst / bareFirst).toFixed(2)}`);
+  console.log(
+    `JavaScript of the app: ${kb(appJs.raw)} raw, ${kb(appJs.gzip)} gzip (${appJs.files} files)`,
+  );
+  console.log(`JavaScript of the bare page: ${kb(bareJs.raw)} raw, ${kb(bareJs.gzip)} gzip`);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
