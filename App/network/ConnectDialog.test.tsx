@@ -165,9 +165,9 @@ describe('connection lists', () => {
   beforeEach(() => storage.setItem('apiKey', KEYS.demo));
 
   it('loads the connections and the ones shared with another member', async () => {
-    expect(await loadConnections()).toEqual([{ id: 41, name: 'Nora Castell', username: 'nora' }]);
+    expect(await loadConnections()).toEqual([{ id: 41, name: 'Ines Castell', username: 'ines' }]);
     expect(await loadMutualConnections(2)).toEqual([
-      { id: 41, name: 'Nora Castell', username: 'nora' },
+      { id: 41, name: 'Ines Castell', username: 'ines' },
     ]);
     expect(db.requests.find(r => r.path === '/api/v1/people/mutual')?.query.userId).toBe('2');
   });

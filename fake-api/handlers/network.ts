@@ -5,7 +5,7 @@
 // - demo (1) → theo (3): "requested" (then "duplicate" on a second ask);
 // - demo (1) → lena (42): "duplicate" (demo asked lena already);
 // - maya (2) asking anyone new: "limit" (her daily counter is full).
-// Nora (41) is connected with demo and maya, so she is their mutual connection.
+// Ines (41) is connected with demo and maya, so she is their mutual connection.
 import { http, type HttpHandler } from 'msw';
 import { addSeeder, db, nextId, type Member } from '../db';
 import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
@@ -79,7 +79,7 @@ function seedMember(id: number, username: string, name: string): Member {
 
 addSeeder(seed => {
   for (const extra of [
-    seedMember(41, 'nora', 'Nora Castell'),
+    seedMember(41, 'ines', 'Ines Castell'),
     seedMember(42, 'lena', 'Lena Brandt'),
   ]) {
     if (!seed.members.some(m => m.profile.id === extra.profile.id)) seed.members.push(extra);
