@@ -59,6 +59,9 @@ export default defineConfig({
     outDir: 'dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // Pictures stay files of their own, fetched when drawn, never inlined
+    // into the start-up script.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
       onwarn(warning, warn) {
