@@ -36,13 +36,13 @@ export type ProfileRecord = {
   followers?: number;
   contacts?: Record<string, ContactEntry>;
   links?: Record<string, ProfileLink>;
-  lists?: unknown[];
+  lists?: ListRecord[];
   stories?: PostRecord[];
-  groups?: { id?: Id; title?: string; cover?: string }[];
+  groups?: GroupEntry[];
   private_account?: boolean | number | string;
   connected?: string;
   connections?: { status?: string; [key: string]: unknown }[];
-  mutual_connections?: { count?: number; users?: { name?: string; profilepic?: string }[] };
+  mutual_connections?: MutualConnections;
   interests?: { id?: Id }[];
   phone?: unknown;
   twofactor?: unknown;
@@ -68,5 +68,61 @@ export type InterestItem = {
   value?: Id;
   title?: string;
   selected?: boolean;
+  [key: string]: unknown;
+};
+
+/** A cover as lists carry it: an image address, or a record whose `url` is one. */
+export type CoverField = string | { url?: string | null; [key: string]: unknown } | null;
+
+/** A member's link. */
+export type LinkRecord = {
+  id?: Id;
+  title?: string;
+  long_url?: string;
+  url?: string;
+  cover?: CoverField;
+  cover_url?: string;
+  listId?: Id | null;
+  file?: unknown;
+  [key: string]: unknown;
+};
+
+/** Layouts of a list: 0 rows, 1 tiles, 2 large squares. */
+export type ListLayout = 0 | 1 | 2 | number;
+
+/** A list of links; a profile carries its items as `data`, the list's own reply as `links`. */
+export type ListRecord = {
+  id?: Id;
+  title?: string;
+  layout?: ListLayout | string;
+  data?: LinkRecord[];
+  links?: LinkRecord[];
+  [key: string]: unknown;
+};
+
+/** A group the member belongs to. */
+export type GroupEntry = { id?: Id; title?: string; cover?: string | null; [key: string]: unknown };
+
+export type MutualConnections = {
+  count?: number;
+  users?: { name?: string; profilepic?: string | null; [key: string]: unknown }[];
+};
+
+/** One NFT of the member's market account. */
+export type NftAsset = {
+  name?: string;
+  collection?: string;
+  permalink?: string;
+  cover?: { type?: 'image' | 'video' | string; url?: string };
+  [key: string]: unknown;
+};
+
+/** Loaded once per launch: counters, the featured list and the interests catalogue. */
+export type BootstrapData = {
+  game?: { beans?: { value?: number } };
+  featured?: unknown[];
+  interests?: InterestItem[];
+  notifications?: boolean;
+  unread_messages?: number;
   [key: string]: unknown;
 };

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
 import type {
@@ -41,7 +42,7 @@ export const authScreens: AuthScreens = {
 };
 
 export const tabScreens: TabScreens = {
-  Me: placeholderScreen('Me'),
+  Me: UserScreen,
   Network: placeholderScreen('Network'),
   Chat: placeholderScreen('Chat'),
 };
@@ -59,7 +60,7 @@ export const mainScreens: MainScreens = {
   Groups: placeholderScreen('Groups'),
   BusinessPeople: placeholderScreen('BusinessPeople'),
   Browser: placeholderScreen('Browser'),
-  User: placeholderScreen('User'),
+  User: UserScreen,
   Accounts: placeholderScreen('Accounts'),
   Map: placeholderScreen('Map'),
   ActivityDetails: placeholderScreen('ActivityDetails'),

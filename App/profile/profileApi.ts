@@ -1,0 +1,94 @@
+// The profile's server calls. Replies are normalised here, so the screen
+// draws what it gets without testing shapes: a reply counts only when its
+// `response` is "success", and lists that are not lists become empty ones.
+import type { PostRecord } from '../posts/types';
+import { requestApi } from '../shell/widgets';
+import type { BootstrapData, Id, NftAsset, ProfileRecord } from './types';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[];
+
+const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/** The envelope of a successful reply, or undefined. */
+async function success(
+  path: string,
+  method: 'GET' | 'POST' = 'GET',
+  body?: Record<string, unknown>,
+) {
+  const reply = await requestApi(path, method, body);
+  return reply?.data.response === 'success' ? reply.data : undefined;
+}
+
+/** A member record whose lists are lists. */
+export function normalizeProfile(raw: unknown): ProfileRecord | undefined {
+  if (!isRecord(raw)) return undefined;
+  const record: ProfileRecord = { ...raw };
+  for (const key of ['lists', 'stories', 'groups', 'connections', 'memberships'] as const) {
+    if (key in record && !Array.isArray(record[key])) delete record[key];
+  }
+  if (record.lists) {
+    record.lists = records<Record<string, unknown>>(record.lists).map(list => ({
+      ...list,
+      data: records(list.data),
+    }));
+  }
+  if (record.stories) record.stories = records(record.stories);
+  if (record.groups) record.groups = records(record.groups);
+  if (!isRecord(record.links)) delete record.links;
+  if (!isRecord(record.contacts)) delete record.contacts;
+  if (!isRecord(record.mutual_connections)) delete record.mutual_connections;
+  else if (!Array.isArray(record.mutual_connections.users)) {
+    record.mutual_connections = { ...record.mutual_connections, users: [] };
+  }
+  return record;
+}
+
+/** The member by user name when the held record has one, else by id. */
+export async function loadMember(held: ProfileRecord): Promise<ProfileRecord | undefined> {
+  const key = held.username ? `username=${q(held.username)}` : `id=${q(held.id)}`;
+  const envelope = await success(`/api/v1/user?links=true&${key}`);
+  return envelope ? normalizeProfile(envelope.data) : undefined;
+}
+
+/** The NFTs of a market account; undefined when the request failed. */
+export async function loadNfts(owner: string): Promise<NftAsset[] | undefined> {
+  const envelope = await success(`/api/v1/crypto/assets?market=opensea&owner=${q(owner)}`);
+  return envelope ? records<NftAsset>(envelope.data) : undefined;
+}
+
+/** The signed-in member's own record. */
+export async function loadOwnRecord(): Promise<ProfileRecord | undefined> {
+  const envelope = await success('/api/v1/me');
+  return envelope ? normalizeProfile(envelope.data) : undefined;
+}
+
+/** The signed-in member's posts. */
+export async function loadOwnPosts(userId: Id | undefined): Promise<PostRecord[] | undefined> {
+  const envelope = await success(`/api/v1/conversations/posts?myfeed=true&userId=${q(userId)}`);
+  return envelope ? records<PostRecord>(envelope.data) : undefined;
+}
+
+export async function loadBootstrap(): Promise<BootstrapData | undefined> {
+  const envelope = await success('/api/v1/remote/bootstrap');
+  if (!envelope) return undefined;
+  return isRecord(envelope.data) ? (envelope.data as BootstrapData) : {};
+}
+
+/** The message of a successful moderation call, or undefined. */
+async function messageOf(path: string, body: Record<string, unknown>) {
+  const envelope = await success(path, 'POST', body);
+  return envelope ? String(envelope.message ?? '') : undefined;
+}
+
+export const featureMember = (userId: Id | undefined) =>
+  messageOf('/api/v1/moderate', { action: 'feature', userId });
+
+export const blockMember = (userId: Id | undefined) => messageOf('/api/v1/user/block', { userId });
+
+export type ReportReason = 'spam' | 'inappropriate';
+
+export const reportMember = (contentId: Id | undefined, reason: ReportReason) =>
+  messageOf('/api/v1/user/report', { contentId, reason });

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage, recordedRequests, resetApi } from './browser';
+
+const DEMO = { email: 'demo@vantle.app', password: 'vantle-demo' };
+const THEO = { email: 'theo@vantle.app', password: 'theo-password' };
+
+async function signIn(page: Page) {
+  await page.getByTestId('welcome.signin').click();
+  await page.getByTestId('signin.email').fill(DEMO.email);
+  await page.getByTestId('signin.password').fill(DEMO.password);
+  await page.getByTestId('signin.submit').click();
+  await page.getByTestId('profile.header').first().waitFor();
+}
+
+/** The profile in front: the last one drawn. */
+const front = (page: Page) => page.getByTestId('profile.screen').last();
+
+describe('the profile', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(() => resetApi());
+
+  it("shows the member's name, links and posts on the Me tab after sign-in", async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signIn(page);
+    const me = front(page);
+    await me.getByText('Demo Member', { exact: true }).waitFor();
+    await me.getByText('@demo', { exact: true }).waitFor();
+    for (const kind of ['website', 'email', 'phone', 'instagram']) {
+      await me.getByTestId(`profile.link.${kind}`).waitFor();
+    }
+    await me.getByText('Reading list', { exact: true }).waitFor();
+    await me.getByTestId('post.card').first().waitFor();
+    await me.getByText('Why I carry one card instead of a stack').waitFor();
+    const load = (await recordedRequests()).find(r => r.path === '/api/v1/user');
+    assert.equal(load?.query.username, 'demo');
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it("opens another member's profile from an app link and connects with the server's message", async () => {
+    const { page, close } = await openPage(browser);
+    await signIn(page);
+    await page.goto(new URL('/@theo', page.url()).href);
+    const theo = front(page);
+    await theo.getByText('Theo Lindqvist', { exact: true }).waitFor();
+    await theo.getByText('This Account is Private', { exact: true }).waitFor();
+    await theo.getByTestId('profile.connect.button').click();
+    await page.getByText('We let Theo know', { exact: true }).waitFor();
+    await theo.getByText('Requested', { exact: true }).waitFor();
+    const asked = (await recordedRequests()).find(r => r.path === '/api/v1/connection');
+    assert.deepEqual(asked?.body, { id: 3 });
+    await close();
+  });
+
+  it('adds a second account and switches back, reloading the profile each time', async () => {
+    const { page, close } = await openPage(browser);
+    await signIn(page);
+    const me = front(page);
+    await me.getByTestId('profile.name').click();
+    await page.getByText('Add an existing Vantle', { exact: true }).click();
+    // The first sign-in form stays beneath the app; the added one opens over it.
+    const email = page.getByTestId('signin.email').nth(1);
+    const password = page.getByTestId('signin.password').nth(1);
+    await email.waitFor();
+    // Typing goes to the form once the account sheet has slid away.
+    await page.getByTestId('profile.sheet').waitFor({ state: 'detached' });
+    await email.fill(THEO.email);
+    await password.fill(THEO.password);
+    await password.press('Enter');
+    await me.getByText('Theo Lindqvist', { exact: true }).waitFor();
+    await me.getByText('@theo', { exact: true }).waitFor();
+
+    await me.getByTestId('profile.name').click();
+    await page.getByText('Accounts', { exact: true }).waitFor();
+    await page.getByTestId('profile.account.1').click();
+    await me.getByText('Demo Member', { exact: true }).waitFor();
+    const loads = (await recordedRequests()).filter(r => r.path === '/api/v1/user');
+    const last = loads[loads.length - 1];
+    assert.equal(last.query.id, '1');
+    assert.equal(last.headers.apikey, 'demo-key-0001');
+    await close();
+  });
+});
