@@ -4,6 +4,7 @@ import { app } from '../globals';
 import { ModalHost } from '../ModalHost';
 import { MainNavigator } from './MainNavigator';
 import type { AppStackParamList } from './types';
+import { returnToExisting } from './router';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -11,6 +12,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 export function AppNavigator() {
   return (
     <Stack.Navigator
+      UNSTABLE_router={returnToExisting}
       initialRouteName="MainApp"
       screenOptions={{
         presentation: 'modal',

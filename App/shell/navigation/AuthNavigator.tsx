@@ -5,6 +5,7 @@ import { stackHeaderOptions } from './header';
 import { rootMounted } from './rootNavigation';
 import { authScreens } from './screens';
 import type { AuthStackParamList } from './types';
+import { returnToExisting } from './router';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -13,7 +14,11 @@ export function AuthNavigator() {
   // Navigation held back during start-up may go ahead once this stack exists.
   useEffect(rootMounted, []);
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={stackHeaderOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={returnToExisting}
+      initialRouteName="Welcome"
+      screenOptions={stackHeaderOptions}
+    >
       <Stack.Screen name="Welcome" component={authScreens.Welcome} />
       <Stack.Screen name="SignIn" component={authScreens.SignIn} />
       <Stack.Screen name="Register" component={authScreens.Register} />

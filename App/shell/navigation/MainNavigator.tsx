@@ -6,6 +6,7 @@ import { rootMounted } from './rootNavigation';
 import { HomeTabs } from './HomeTabs';
 import { mainScreens } from './screens';
 import type { MainStackParamList } from './types';
+import { returnToExisting } from './router';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -23,7 +24,11 @@ export function MainNavigator() {
   // Navigation held back during start-up may go ahead once this stack exists.
   useEffect(rootMounted, []);
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackHeaderOptions}>
+    <Stack.Navigator
+      UNSTABLE_router={returnToExisting}
+      initialRouteName="Home"
+      screenOptions={stackHeaderOptions}
+    >
       <Stack.Screen name="Home" component={HomeTabs} />
       {names.map(name => {
         const title = TITLES[name];

@@ -5,6 +5,7 @@ import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { rootScreens } from './screens';
 import type { RootStackParamList } from './types';
+import { returnToExisting } from './router';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,6 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   return (
     <Stack.Navigator
+      UNSTABLE_router={returnToExisting}
       initialRouteName="AuthLoading"
       screenOptions={{
         headerShown: false,

@@ -1,7 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { bus } from '../events';
 import { store } from '../store';
-import { focusedScreen, rootNavigate, rootPush } from './rootNavigation';
+import { focusedScreen, navigationRef, rootNavigate, rootPush } from './rootNavigation';
 import { routeNamesOf, settle, shownRoute, stackOf, startApp } from './testApp';
 
 const MAIN_ROUTES = [
@@ -153,6 +154,22 @@ describe('navigation tree', () => {
     await settle();
     expect(stackOf('Home')).toEqual(['Home', 'User', 'User']);
     expect(shownRoute()?.params).toEqual({ username: 'theo' });
+  });
+
+  it('goes back to a route already in the stack when a screen navigates to its name', async () => {
+    await startApp({ apiKey: 'demo-key-0001' });
+    const navigate = async (name: string, params?: object) => {
+      await act(async () => navigationRef.dispatch(CommonActions.navigate(name, params)));
+      await settle();
+    };
+    await navigate('Settings');
+    await act(async () => rootPush('User', { username: 'maya' }));
+    await settle();
+    await navigate('Settings', { from: 'profile' });
+    expect(stackOf('Home')).toEqual(['Home', 'Settings']);
+    expect(shownRoute()).toEqual(
+      expect.objectContaining({ name: 'Settings', params: { from: 'profile' } }),
+    );
   });
 
   it('ignores a route that no mounted navigator holds', async () => {
