@@ -4,4 +4,8 @@ const { SETTING_NAMES } = require('./scripts/settings-names');
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [['transform-inline-environment-variables', { include: SETTING_NAMES }]],
+  env: {
+    // Jest runs modules as CommonJS: lazily loaded modules become deferred requires there.
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };

@@ -40,7 +40,7 @@ import type { MediaItem, PostRecord } from './types';
 
 // The HTML renderer is large and only the post screen draws bodies: its
 // module runs when the first body is drawn, not when the app starts.
-const PostHtml = lazy(() => Promise.resolve(require('./PostHtml') as typeof import('./PostHtml')));
+const PostHtml = lazy(() => import('./PostHtml'));
 
 /** The window's width when this module loaded; every picture is fitted to it. */
 const W = Dimensions.get('window').width;
