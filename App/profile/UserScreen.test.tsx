@@ -16,7 +16,7 @@ import { storage } from '../shell/storage';
 import { store } from '../shell/store';
 import { PhoneSettings } from './forms';
 import { endLaunch } from './launch';
-import { shareSheetDouble } from './shareSheet/double';
+import { shareSheetDouble } from '../shell/platform/shareSheet/double';
 import type { ProfileLink, ProfileRecord } from './types';
 import { UserScreen } from './UserScreen';
 

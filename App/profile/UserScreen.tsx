@@ -79,7 +79,7 @@ import {
   type RowActions,
 } from './ProfileRows';
 import { markCurrentAccount, readSwitcherAccounts, switchAccount } from './savedAccounts';
-import { shareSheet } from './shareSheet';
+import { shareSheet } from '../shell/platform/shareSheet';
 import type { GroupEntry, Id, LinkRecord, ListRecord, NftAsset, ProfileRecord } from './types';
 
 export const INITIATING_MS = 4000;

@@ -8,3 +8,6 @@ jest.mock('../../App/shell/platform/clipboard', () =>
 jest.mock('../../App/shell/platform/permissions', () =>
   jest.requireActual('../../App/shell/platform/permissions/double'),
 );
+jest.mock('../../App/shell/platform/shareSheet', () =>
+  jest.requireActual('../../App/shell/platform/shareSheet/double'),
+);
