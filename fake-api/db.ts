@@ -39,14 +39,15 @@ export function addSeeder(seed: Seeder): void {
   seeders.push(seed);
 }
 
-function member(
+/** A member with the usual empty profile fields; `extra` and `profile` override them. */
+export function makeMember(
   id: number,
   username: string,
   name: string,
   extra: Partial<Member> = {},
   profile: Omit<Partial<ProfileRecord>, 'id' | 'username'> = {},
 ): Member {
-  const [first_name, ...rest] = name.split(' ');
+  const [first_name, ...rest] = name.trim().split(/\s+/);
   return {
     email: `${username}@vantle.app`,
     password: `${username}-password`,
@@ -78,15 +79,21 @@ function member(
 
 function baseMembers(): Member[] {
   return [
-    member(
+    makeMember(
       1,
       'demo',
       'Demo Member',
       { password: 'vantle-demo', apiKey: 'demo-key-0001' },
       { bio: 'Trying out Vantle.', beta: 1 },
     ),
-    member(2, 'maya', 'Maya Okafor', { twoFactorCode: '246810' }, { bio: 'Designer in Lisbon.' }),
-    member(3, 'theo', 'Theo Lindqvist', {}, { private_account: true }),
+    makeMember(
+      2,
+      'maya',
+      'Maya Okafor',
+      { twoFactorCode: '246810' },
+      { bio: 'Designer in Lisbon.' },
+    ),
+    makeMember(3, 'theo', 'Theo Lindqvist', {}, { private_account: true }),
   ];
 }
 

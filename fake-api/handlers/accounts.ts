@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { addSeeder, db, nextId, type Member } from '../db';
+import { addSeeder, db, makeMember, nextId, type Member } from '../db';
 import { currentMember, expired, fail, jsonBody, ok } from '../respond';
 
 // ---------------------------------------------------------------------------
@@ -27,31 +27,9 @@ addSeeder(seed => {
   const maya = seed.members.find(m => m.profile.id === 2);
   if (maya) maya.profile.twofactor = 1;
   // Registered, but let in only after an invitation code.
-  seed.members.push({
-    email: 'nora@vantle.app',
-    password: 'nora-password',
-    apiKey: 'nora-key-0004',
-    active: false,
-    profile: {
-      id: 4,
-      username: 'nora',
-      name: 'Nora Quist',
-      first_name: 'Nora',
-      last_name: 'Quist',
-      email: 'nora@vantle.app',
-      bio: '',
-      profilepic: null,
-      cover: null,
-      links: {},
-      contacts: {},
-      lists: [],
-      stories: [],
-      groups: [],
-      private_account: false,
-      followers: 0,
-      role: 'member',
-    },
-  });
+  seed.members.push(
+    makeMember(4, 'nora', 'Nora Quist', { apiKey: 'nora-key-0004', active: false }),
+  );
 });
 
 const signInTables = () => db.tables.signIn as SignInTables;
@@ -197,33 +175,20 @@ const signInHandlers: HttpHandler[] = [
       .split('@')[0]
       .replace(/[^a-z0-9]/gi, '')
       .toLowerCase()}${id}`;
-    const [first_name, ...rest] = fullName.trim().split(/\s+/);
-    db.members.push({
-      email,
-      password,
-      apiKey: `${username}-key-${id}`,
-      active: true,
-      onboarded: false,
-      profile: {
+    db.members.push(
+      makeMember(
         id,
         username,
-        name: fullName,
-        first_name,
-        last_name: rest.join(' '),
-        email,
-        bio: '',
-        profilepic: null,
-        cover: null,
-        links: {},
-        contacts: {},
-        lists: [],
-        stories: [],
-        groups: [],
-        private_account: false,
-        followers: 0,
-        role: 'member',
-      },
-    });
+        fullName,
+        {
+          email,
+          password,
+          apiKey: `${username}-key-${id}`,
+          onboarded: false,
+        },
+        { email },
+      ),
+    );
     return ok({ id, username }, {}, 'Your account has been created');
   }),
 

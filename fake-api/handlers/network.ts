@@ -7,7 +7,7 @@
 // - maya (2) asking anyone new: "limit" (her daily counter is full).
 // Ines (41) is connected with demo and maya, so she is their mutual connection.
 import { http, type HttpHandler } from 'msw';
-import { addSeeder, db, nextId, type Member } from '../db';
+import { addSeeder, db, makeMember, nextId, type Member } from '../db';
 import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
 
 export const DAILY_CONNECT_LIMIT = 20;
@@ -48,39 +48,10 @@ function membersByIds(ids: number[]): Member[] {
     .filter((m): m is Member => m !== undefined);
 }
 
-function seedMember(id: number, username: string, name: string): Member {
-  const [first_name, ...rest] = name.split(' ');
-  return {
-    email: `${username}@vantle.app`,
-    password: `${username}-password`,
-    apiKey: `${username}-key-${String(id).padStart(4, '0')}`,
-    active: true,
-    profile: {
-      id,
-      username,
-      name,
-      first_name,
-      last_name: rest.join(' '),
-      email: `${username}@vantle.app`,
-      bio: '',
-      profilepic: null,
-      cover: null,
-      links: {},
-      contacts: {},
-      lists: [],
-      stories: [],
-      groups: [],
-      private_account: false,
-      followers: 0,
-      role: 'member',
-    },
-  };
-}
-
 addSeeder(seed => {
   for (const extra of [
-    seedMember(41, 'ines', 'Ines Castell'),
-    seedMember(42, 'lena', 'Lena Brandt'),
+    makeMember(41, 'ines', 'Ines Castell'),
+    makeMember(42, 'lena', 'Lena Brandt'),
   ]) {
     if (!seed.members.some(m => m.profile.id === extra.profile.id)) seed.members.push(extra);
   }
