@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { bus } from './events';
 import { app, type ToastContent } from './globals';
+import { navigationRef, rootNavigate } from './navigation/rootNavigation';
 import { rootState, settle, shownRoute, stackOf, startApp } from './navigation/testApp';
 import { pushDouble } from './platform/push/double';
 import type { PushPayload } from './platform/push/types';
@@ -154,9 +155,25 @@ describe('push routing', () => {
 
   it('sends a notification of another category, first of the launch, to App', async () => {
     await startApp({ apiKey: KEY });
+    await act(async () => rootNavigate('Onboarding'));
+    await settle();
+    expect(shownRoute()?.name).toBe('Onboarding');
+    await act(async () => pushDouble.open({ category: 'promo' }));
+    await settle();
+    expect(shownRoute()?.name).toBe('Me');
+  });
+
+  it('sends a notification of another category where the previous one went', async () => {
+    await startApp({ apiKey: KEY });
     await act(async () => pushDouble.open({ category: 'chat', threadId: 1, title: 'x' }));
     await settle();
     expect(shownRoute()?.name).toBe('Thread');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(shownRoute()?.name).toBe('Me');
+    await act(async () => pushDouble.open({ category: 'promo' }));
+    await settle();
+    expect(shownRoute()).toEqual({ name: 'Thread', params: { thread: { id: 1, name: 'x' } } });
   });
 
   it('shows a notification arriving in front as a toast whose View opens it', async () => {
