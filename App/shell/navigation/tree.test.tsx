@@ -172,6 +172,19 @@ describe('navigation tree', () => {
     );
   });
 
+  it('opens a new modal host over an open one', async () => {
+    await startApp({ apiKey: 'demo-key-0001' });
+    const Form = () => null;
+    await act(async () => rootNavigate('Modal', { tpl: Form, screen: 'First' }));
+    await settle();
+    await act(async () =>
+      navigationRef.dispatch(CommonActions.navigate('Modal', { tpl: Form, screen: 'Second' })),
+    );
+    await settle();
+    expect(stackOf('MainApp')).toEqual(['MainApp', 'Modal', 'Modal']);
+    expect(shownRoute()?.params).toEqual(expect.objectContaining({ screen: 'Second' }));
+  });
+
   it('ignores a route that no mounted navigator holds', async () => {
     await startApp({ apiKey: 'demo-key-0001' });
     await go('AuthModal', { tpl: () => null });
