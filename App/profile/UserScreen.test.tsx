@@ -15,7 +15,7 @@ import { pushDouble } from '../shell/platform/push/double';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
 import { PhoneSettings } from './forms';
-import { endLaunch } from './launch';
+import { endLaunch, runLaunchCounter } from './launch';
 import { shareSheetDouble } from '../shell/platform/shareSheet/double';
 import type { ProfileLink, ProfileRecord } from './types';
 import { UserScreen } from './UserScreen';
@@ -1083,6 +1083,24 @@ describe('the launch prompts', () => {
         phone: { number: '', verified: false },
       });
     }
+  });
+
+  it('sets off the prompts before it stores the new count', async () => {
+    await storage.setItem('launchCount', '20');
+    const steps: string[] = [];
+    const write = jest.spyOn(storage, 'setItem').mockImplementation(async key => {
+      steps.push(`write ${key}`);
+    });
+    try {
+      await runLaunchCounter({
+        rate: () => steps.push('rate'),
+        askPhone: () => steps.push('phone'),
+      });
+      await advance(3000);
+    } finally {
+      write.mockRestore();
+    }
+    expect(steps).toEqual(['rate', 'write launchCount', 'phone']);
   });
 
   it('asks no phone number of a member who has one, and no rating once rated', async () => {

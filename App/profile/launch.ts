@@ -16,8 +16,8 @@ const RATING_LAUNCHES: ReadonlySet<number> = new Set([7, 21, 50]);
 export const ratingPromptDue = (count: number) => RATING_LAUNCHES.has(count);
 export const phonePromptDue = (count: number) => count === 2 || count % 3 === 0;
 
-/** Advances the stored launch count and returns the count of this launch. */
-export async function advanceLaunchCount(): Promise<number> {
+/** The count of this launch: the stored count plus one, or 1 when none is stored. */
+async function readLaunchCount(): Promise<number> {
   let stored: string | null = null;
   try {
     stored = await storage.getItem('launchCount');
@@ -25,11 +25,7 @@ export async function advanceLaunchCount(): Promise<number> {
     log.warn('launch count not read', error);
   }
   const previous = parseInt(stored ?? '', 10);
-  const count = Number.isNaN(previous) ? 1 : previous + 1;
-  await storage
-    .setItem('launchCount', String(count))
-    .catch(error => log.warn('launch count not stored', error));
-  return count;
+  return Number.isNaN(previous) ? 1 : previous + 1;
 }
 
 export type LaunchPrompts = {
@@ -42,7 +38,7 @@ let phoneTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** Runs this launch's prompts: the rating at once, the phone number 3000 ms later. */
 export async function runLaunchCounter(prompts: LaunchPrompts): Promise<number> {
-  const count = await advanceLaunchCount();
+  const count = await readLaunchCount();
   if (ratingPromptDue(count)) prompts.rate();
   if (phonePromptDue(count) && !getStore().getState().profile?.phone) {
     // The form opens over whatever is shown by then.
@@ -51,6 +47,10 @@ export async function runLaunchCounter(prompts: LaunchPrompts): Promise<number> 
       prompts.askPhone();
     }, PHONE_PROMPT_DELAY_MS);
   }
+  // The count is stored once the prompts of this launch are set off.
+  await storage
+    .setItem('launchCount', String(count))
+    .catch(error => log.warn('launch count not stored', error));
   return count;
 }
 
