@@ -76,3 +76,18 @@ export async function recordedRequests(): Promise<
 > {
   return (await fetch(`${BASE_URL}/__fake/requests`)).json();
 }
+
+export const DEMO = { email: 'demo@vantle.app', password: 'vantle-demo' };
+
+/** From the welcome screen to the sign-in form. */
+export async function toSignIn(page: Page): Promise<void> {
+  await page.getByTestId('welcome.signin').click();
+  await page.getByTestId('signin.email').waitFor();
+}
+
+/** Fills the sign-in form and sends it. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('signin.email').fill(email);
+  await page.getByTestId('signin.password').fill(password);
+  await page.getByTestId('signin.submit').click();
+}

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, recordedRequests, resetApi } from './browser';
+import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
 
-const DEMO = { email: 'demo@vantle.app', password: 'vantle-demo' };
 const THEO = { email: 'theo@vantle.app', password: 'theo-password' };
 
-async function signIn(page: Page) {
-  await page.getByTestId('welcome.signin').click();
-  await page.getByTestId('signin.email').fill(DEMO.email);
-  await page.getByTestId('signin.password').fill(DEMO.password);
-  await page.getByTestId('signin.submit').click();
+async function signInAsDemo(page: Page) {
+  await toSignIn(page);
+  await signIn(page, DEMO.email, DEMO.password);
   await page.getByTestId('profile.header').first().waitFor();
 }
 
@@ -29,7 +26,7 @@ describe('the profile', () => {
 
   it("shows the member's name, links and posts on the Me tab after sign-in", async () => {
     const { page, errors, close } = await openPage(browser);
-    await signIn(page);
+    await signInAsDemo(page);
     const me = front(page);
     await me.getByText('Demo Member', { exact: true }).waitFor();
     await me.getByText('@demo', { exact: true }).waitFor();
@@ -47,7 +44,7 @@ describe('the profile', () => {
 
   it("opens another member's profile from an app link and connects with the server's message", async () => {
     const { page, close } = await openPage(browser);
-    await signIn(page);
+    await signInAsDemo(page);
     await page.goto(new URL('/@theo', page.url()).href);
     const theo = front(page);
     await theo.getByText('Theo Lindqvist', { exact: true }).waitFor();
@@ -62,7 +59,7 @@ describe('the profile', () => {
 
   it('adds a second account and switches back, reloading the profile each time', async () => {
     const { page, close } = await openPage(browser);
-    await signIn(page);
+    await signInAsDemo(page);
     const me = front(page);
     await me.getByTestId('profile.name').click();
     await page.getByText('Add an existing Vantle', { exact: true }).click();

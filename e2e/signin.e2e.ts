@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, openPage, recordedRequests, resetApi } from './browser';
-
-const DEMO = { email: 'demo@vantle.app', password: 'vantle-demo' };
-
-async function toSignIn(page: Page) {
-  await page.getByTestId('welcome.signin').click();
-  await page.getByTestId('signin.email').waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('signin.email').fill(email);
-  await page.getByTestId('signin.password').fill(password);
-  await page.getByTestId('signin.submit').click();
-}
+import {
+  BASE_URL,
+  DEMO,
+  launch,
+  openPage,
+  recordedRequests,
+  resetApi,
+  signIn,
+  toSignIn,
+} from './browser';
 
 const home = (page: Page) => page.getByTestId('header.logo').waitFor();
 
