@@ -5,7 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { launch } from '../e2e/browser';
 import { buildWeb } from '../scripts/build-web';
 import { startServer } from '../scripts/server';
 
@@ -99,17 +100,7 @@ async function main() {
 
   const appServer = await startServer({ port: PORT, root: appDir });
   const bareServer = await startServer({ port: PORT + 1, root: bareDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launch();
   const app: Marks[] = [];
   const bare: Marks[] = [];
   try {

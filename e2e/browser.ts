@@ -1,30 +1,39 @@
-// Shared set-up of the browser tests: Debian's Chromium through playwright-core.
+// Shared set-up of the browser tests: Chromium through playwright-core.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8097';
 
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find(
-    (candidate): candidate is string => !!candidate && existsSync(candidate),
-  );
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
+/**
+ * The browser to test with: `CHROMIUM_PATH` when set, else the Chromium that
+ * ships inside the `@sparticuz/chromium` package (unpacked to /tmp on first
+ * use), so a machine without a system browser can run the tests.
+ */
+export async function chromiumPath(): Promise<string> {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) {
+    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names no file: ${named}`);
+    return named;
+  }
+  const packaged = (await import('@sparticuz/chromium')).default;
+  return packaged.executablePath();
 }
+
+/** Flags that keep the test browser from calling out to the network. */
+export const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
+    args: BROWSER_ARGS,
   });
 }
 
