@@ -21,7 +21,8 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const API_PREFIXES = ['/api/', '/storage/', '/__fake/'];
+// The API, storage, test controls, and the site's own pages the in-app browser shows.
+const API_PREFIXES = ['/api/', '/storage/', '/__fake/', '/login/social/', '/web/', '/public/'];
 
 function toRequest(req: IncomingMessage, port: number): Request {
   const host = req.headers.host ?? `localhost:${port}`;

@@ -16,6 +16,8 @@ export const settings = {
   appleAppId: read(process.env.VANTLE_APPLE_APP_ID, ''),
   googlePackageName: read(process.env.VANTLE_GOOGLE_PACKAGE, 'com.vantle'),
   supportUrl: read(process.env.VANTLE_SUPPORT_URL, ''),
+  /** The invitation code new members start with: two letters and four digits. */
+  invitationCode: read(process.env.VANTLE_INVITATION_CODE, 'VN2468'),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { addSeeder, db, makeMember, nextId, type Member } from '../db';
-import { currentMember, expired, fail, jsonBody, ok } from '../respond';
+import { currentMember, expired, fail, formEntries, jsonBody, ok } from '../respond';
 
 // ---------------------------------------------------------------------------
 // Sign-in, second factor, registration and password reset
@@ -162,35 +162,7 @@ const signInHandlers: HttpHandler[] = [
     return ok(undefined, {}, 'Two-step verification is removed.');
   }),
 
-  http.post('*/api/v1/register', async ({ request }) => {
-    const body = await jsonBody(request);
-    const fullName = text(body.full_name);
-    const email = text(body.email)?.trim();
-    const password = text(body.password);
-    if (!fullName || !email || !password) return fail('Please fill out all the fields');
-    if (!/^[^@\s]+@[^@\s]+$/.test(email)) return fail('Please enter a valid email');
-    if (memberByEmail(email)) return fail('An account already exists with this email');
-    const id = nextId();
-    const username = `${email
-      .split('@')[0]
-      .replace(/[^a-z0-9]/gi, '')
-      .toLowerCase()}${id}`;
-    db.members.push(
-      makeMember(
-        id,
-        username,
-        fullName,
-        {
-          email,
-          password,
-          apiKey: `${username}-key-${id}`,
-          onboarded: false,
-        },
-        { email },
-      ),
-    );
-    return ok({ id, username }, {}, 'Your account has been created');
-  }),
+  http.post('*/api/v1/register', async ({ request }) => registerMember(await jsonBody(request))),
 
   // Test control: the e-mails the fake API "sent", newest last.
   http.get('*/__fake/mail', ({ request }) => {
@@ -246,4 +218,147 @@ const positionHandlers = [
 
 // ---------------------------------------------------------------------------
 
-export const accountsHandlers: HttpHandler[] = [...signInHandlers, ...positionHandlers];
+// ---------------------------------------------------------------------------
+// Invitation and access codes, and the settings of the onboarding wizard
+// ---------------------------------------------------------------------------
+
+/** Invitation codes the fake API accepts; the first is the app's default in development. */
+export const INVITATION_CODES = ['VN2468', 'FR1END'];
+/** The access code of the one business the fake API knows. */
+export const BUSINESS_ACCESS_CODE = 'BIZ-2468';
+/** Addresses of that business: their sign-up asks for its access code. */
+const BUSINESS_DOMAIN = '@acme.test';
+
+function memberBySignIn(body: Record<string, unknown>): Member | undefined {
+  const member = memberByEmail(body.email);
+  return member && member.password === text(body.password) ? member : undefined;
+}
+
+function createMember(fullName: string, email: string, password: string, active: boolean) {
+  const id = nextId();
+  const username = `${email
+    .split('@')[0]
+    .replace(/[^a-z0-9]/gi, '')
+    .toLowerCase()}${id}`;
+  const member = makeMember(
+    id,
+    username,
+    fullName,
+    { email, password, apiKey: `${username}-key-${id}`, onboarded: false, active },
+    { email },
+  );
+  db.members.push(member);
+  return member;
+}
+
+function registerMember(body: Record<string, unknown>) {
+  const fullName = text(body.full_name);
+  const email = text(body.email)?.trim();
+  const password = text(body.password);
+  if (!fullName || !email || !password) return fail('Please fill out all the fields');
+  if (!/^[^@\s]+@[^@\s]+$/.test(email)) return fail('Please enter a valid email');
+  if (memberByEmail(email)) return fail('An account already exists with this email');
+  const business = email.toLowerCase().endsWith(BUSINESS_DOMAIN);
+  if (business && body.kind !== 'business') {
+    return fail('Please enter the access code of your company', { status: 'access_code' });
+  }
+  if (business && text(body.access_code) !== BUSINESS_ACCESS_CODE) {
+    return fail('This access code is not valid');
+  }
+  // Vantle is invite-only: a new account is let in once an invitation code is used.
+  const member = createMember(fullName, email, password, business);
+  return ok(
+    { id: member.profile.id, username: member.profile.username },
+    {},
+    'Your account has been created',
+  );
+}
+
+const USERNAME = /^[a-z0-9._]{3,30}$/i;
+
+function saveUsername(member: Member, value: unknown) {
+  const username = text(value)?.trim() ?? '';
+  if (!USERNAME.test(username)) {
+    return fail('Usernames have 3 to 30 letters, digits, dots or underscores');
+  }
+  const taken = db.members.some(
+    m => m !== member && m.profile.username.toLowerCase() === username.toLowerCase(),
+  );
+  if (taken) return fail('This username is taken');
+  member.profile.username = username;
+  return ok({ username }, {}, 'Your username has been saved');
+}
+
+function saveContacts(member: Member, value: unknown) {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(String(value));
+  } catch {
+    return fail('Invalid contacts');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return fail('Invalid contacts');
+  }
+  const contacts = { ...(member.profile.contacts ?? {}) };
+  for (const [kind, entry] of Object.entries(parsed as Record<string, unknown>)) {
+    const typed = text((entry as { value?: unknown } | null)?.value)?.trim();
+    if (typed) contacts[kind] = { name: kind, value: typed, privacy: 'everyone' };
+  }
+  member.profile.contacts = contacts;
+  return ok(contacts, {}, 'Your links have been saved');
+}
+
+async function saveProfilePicture(request: Request, member: Member) {
+  const form = await request.formData();
+  const entries = formEntries(form);
+  const action = entries.find(([name]) => name === 'action')?.[1];
+  const file = entries.find(([name, value]) => name === 'file' && typeof value !== 'string')?.[1];
+  if (action !== 'profilepic') return undefined;
+  if (!file || typeof file === 'string' || file.size === 0) return fail('Please pick a picture');
+  const key = `${new URL(request.url).origin}/storage/uploads/profilepic-${member.profile.id}.jpg`;
+  db.uploads.push({ fields: { action: 'profilepic' }, fileName: file.name, size: file.size });
+  member.profile.profilepic = key;
+  return ok({ key }, {}, 'Your picture has been saved');
+}
+
+const onboardingHandlers: HttpHandler[] = [
+  http.post('*/api/v1/usepromo', async ({ request }) => {
+    const body = await jsonBody(request);
+    const member = memberBySignIn(body);
+    if (!member) return fail('Incorrect Email or Password');
+    const promo = text(body.promo)?.trim().toUpperCase() ?? '';
+    if (!INVITATION_CODES.includes(promo)) return fail('This invitation code is not valid');
+    member.active = true;
+    return ok(undefined, {}, 'Welcome to Vantle!');
+  }),
+
+  // The onboarding's settings: user name, social accounts, the private-account
+  // switch, the finished tour and (as a multipart upload) the profile picture.
+  // Other settings fall through to their own handlers.
+  http.post('*/api/v1/settings', async ({ request }) => {
+    if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
+      const member = currentMember(request);
+      if (!member) return expired();
+      return saveProfilePicture(request.clone(), member);
+    }
+    const body = await jsonBody(request);
+    const known = ['username', 'contacts', 'private_account'].some(key => key in body);
+    if (!known && body.action !== 'tour') return undefined;
+    const member = currentMember(request);
+    if (!member) return expired();
+    if ('username' in body) return saveUsername(member, body.username);
+    if ('contacts' in body) return saveContacts(member, body.contacts);
+    if ('private_account' in body) {
+      member.profile.private_account = body.private_account === true || body.private_account === 1;
+      return ok({ private_account: member.profile.private_account });
+    }
+    member.onboarded = true;
+    return ok(undefined, {}, 'Tour finished');
+  }),
+];
+
+export const accountsHandlers: HttpHandler[] = [
+  ...signInHandlers,
+  ...positionHandlers,
+  ...onboardingHandlers,
+];

@@ -10,6 +10,7 @@ import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
+import { siteHandlers } from './site';
 
 export const handlers = [
   ...controlHandlers,
@@ -21,6 +22,7 @@ export const handlers = [
   ...networkHandlers,
   ...chatHandlers,
   ...shopHandlers,
+  ...siteHandlers,
 ];
 
 resetDb();

@@ -2,10 +2,14 @@
 // not built yet show a labelled placeholder: replace its line with the real
 // component when it lands.
 import type { ComponentType } from 'react';
+import { ActivationScreen } from '../../accounts/ActivationScreen';
+import { OnboardingScreen } from '../../accounts/OnboardingScreen';
+import { RegisterScreen } from '../../accounts/RegisterScreen';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
+import { BrowserScreen } from '../browser/BrowserScreen';
 import { placeholderScreen } from '../Placeholder';
 import type {
   AuthStackParamList,
@@ -30,15 +34,15 @@ export const rootScreens: {
   Onboarding: ComponentType<RootStackProps<'Onboarding'>>;
 } = {
   AuthLoading,
-  Onboarding: placeholderScreen('Onboarding'),
+  Onboarding: OnboardingScreen,
 };
 
 export const authScreens: AuthScreens = {
   Welcome: WelcomeScreen,
   SignIn: SignInScreen,
-  Register: placeholderScreen('Register'),
-  Activation: placeholderScreen('Activation'),
-  SocialLogin: placeholderScreen('SocialLogin'),
+  Register: RegisterScreen,
+  Activation: ActivationScreen,
+  SocialLogin: BrowserScreen,
 };
 
 export const tabScreens: TabScreens = {
@@ -59,7 +63,7 @@ export const mainScreens: MainScreens = {
   Group: placeholderScreen('Group'),
   Groups: placeholderScreen('Groups'),
   BusinessPeople: placeholderScreen('BusinessPeople'),
-  Browser: placeholderScreen('Browser'),
+  Browser: BrowserScreen,
   User: UserScreen,
   Accounts: placeholderScreen('Accounts'),
   Map: placeholderScreen('Map'),

@@ -2,6 +2,7 @@
 // Forms not built yet show a labelled placeholder: replace its line with the
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
+import { PublicBrowser } from '../browser/PublicBrowser';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
 
@@ -36,6 +37,6 @@ export const templates: {
   Pay: placeholderTemplate('Pay'),
   ProductDetails: placeholderTemplate('ProductDetails'),
   OrderDetails: placeholderTemplate('OrderDetails'),
-  PublicBrowser: placeholderTemplate('PublicBrowser'),
+  PublicBrowser,
   RequestTokenForm,
 };
