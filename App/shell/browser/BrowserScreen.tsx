@@ -29,6 +29,7 @@ type Navigation = {
   dispatch(action: ReturnType<typeof CommonActions.navigate>): void;
   goBack(): void;
   canGoBack(): boolean;
+  isFocused(): boolean;
   setOptions(options: object): void;
 };
 
@@ -56,6 +57,10 @@ function Browser({ navigation: nav, route }: BrowserScreenProps) {
   const leave = useCallback(() => {
     if (mounted.current && navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // After the bridge has moved elsewhere, going back would leave that screen instead.
+  const backIfShown = useCallback(() => {
+    if (navigation.isFocused()) leave();
+  }, [navigation, leave]);
 
   const host = useMemo<BridgeHost>(
     () => ({
@@ -64,9 +69,9 @@ function Browser({ navigation: nav, route }: BrowserScreenProps) {
         web.current.injectJavaScript(jsCallbackScript(name, payload, kind));
       },
       navigate: (name, next) => navigation.dispatch(CommonActions.navigate(name, next)),
-      goBack: leave,
+      goBack: backIfShown,
     }),
-    [navigation, leave],
+    [navigation, backIfShown],
   );
 
   useEffect(() => {
