@@ -71,7 +71,7 @@ describe('signing in', () => {
     const { page, close } = await openPage(browser);
     await toSignIn(page);
     await signIn(page, 'nora@vantle.app', 'nora-password');
-    await page.getByTestId('placeholder.Activation').waitFor();
+    await page.getByTestId('activation.code').waitFor();
     assert.ok(!page.url().includes('nora-password'), page.url());
     await close();
   });
