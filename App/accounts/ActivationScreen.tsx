@@ -94,7 +94,7 @@ function Activation({ navigation, route }: AuthStackProps<'Activation'>) {
       <Pressable
         testID="activation.submit"
         accessibilityRole="button"
-        style={styles.button}
+        style={[styles.button, { backgroundColor: palette.buttonColor }]}
         onPress={() => void activate()}
       >
         <Text style={styles.buttonText}>{field.button}</Text>
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   button: {
     marginTop: 30,
-    backgroundColor: '#111111',
     borderRadius: 8,
     paddingVertical: 14,
     flexDirection: 'row',

@@ -201,7 +201,7 @@ function Onboarding({ navigation }: RootStackProps<'Onboarding'>) {
         <Pressable
           testID="onboarding.next"
           accessibilityRole="button"
-          style={[styles.button, styles.dark]}
+          style={[styles.button, { backgroundColor: palette.buttonColor }]}
           onPress={() => void wizard.onMain()}
         >
           <Text style={[styles.buttonText, styles.light]}>{wizard.buttonText}</Text>
@@ -264,7 +264,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
   },
   outlined: { borderWidth: 1 },
-  dark: { backgroundColor: '#111111' },
   buttonText: { fontSize: 16, fontWeight: '600' },
   light: { color: 'white' },
 });

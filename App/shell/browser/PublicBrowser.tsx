@@ -19,6 +19,8 @@ function Content({ data, dismissModal }: ModalTemplateProps) {
     SHOW_AFTER_MS,
   );
   const [failed, setFailed] = useState(false);
+  // The agent as it was when the page opened.
+  const [userAgent] = useState(() => app.userAgent);
   const palette = app.Theme;
   const leave = useCallback(() => {
     setFailed(true);
@@ -33,7 +35,7 @@ function Content({ data, dismissModal }: ModalTemplateProps) {
     <View style={styles.fill} testID="publicBrowser.screen">
       <WebView
         uri={address}
-        userAgent={app.userAgent}
+        userAgent={userAgent}
         style={styles.web}
         testID="publicBrowser.web"
         onLoadEnd={firstLoadEnded}
