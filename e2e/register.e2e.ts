@@ -59,6 +59,7 @@ describe('joining Vantle', () => {
       await page.getByTestId('onboarding.step1').waitFor();
       await pickPicture(page, () => page.getByTestId('onboarding.changePicture').click());
       await page.getByTestId('onboarding.picture').waitFor();
+      await page.getByText('Gallery', { exact: true }).waitFor({ state: 'hidden' });
       await shot(page, look.name, 'onboarding-1');
       await page.getByTestId('onboarding.next').click();
       await page.getByTestId('onboarding.step2').waitFor();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { db } from '../../../fake-api/node';
+import { addFault, db } from '../../../fake-api/node';
 import { currentRoute, renderWithApp } from '../../../jest/render';
 import { bus } from '../events';
 import { DESKTOP_USER_AGENT, app, getConfig, getStore } from '../globals';
@@ -337,6 +337,19 @@ describe('the site bridge', () => {
     expect(getStore().getState().profile.username).toBe('demo');
     expect(currentRoute()?.name).toBe('Home');
   });
+
+  it.each(['notJson', 'emptyBody', 'server500', 'noAnswer'] as const)(
+    'still marks the onboarding and goes home when reloading the member gets a %s reply',
+    async kind => {
+      addFault({ path: '/api/v1/me', kind });
+      getStore().dispatch({ type: 'profile/all', payload: { profile: { id: 1, name: 'Kept' } } });
+      await open();
+      await post(message('onboarding/finished'));
+      expect(keyValue.data.get('onboarding')).toBe('true');
+      expect(getStore().getState().profile).toEqual({ id: 1, name: 'Kept' });
+      expect(currentRoute()?.name).toBe('Home');
+    },
+  );
 
   it('opens the share sheet with the invite text', async () => {
     await open();
