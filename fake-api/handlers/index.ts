@@ -8,6 +8,7 @@ import { devicesHandlers } from './devices';
 import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
+import { settingsHandlers } from './settings';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 
@@ -15,6 +16,7 @@ export const handlers = [
   ...controlHandlers,
   ...shellHandlers,
   ...accountsHandlers,
+  ...settingsHandlers,
   ...profileHandlers,
   ...devicesHandlers,
   ...postsHandlers,
