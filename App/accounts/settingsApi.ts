@@ -19,7 +19,10 @@ const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true
 /** A phone record as the server sends it, with its fields made the types the app uses. */
 export function normalisePhone(value: unknown): PhoneRecord {
   if (!isRecord(value)) return { number: '', verified: false };
-  const record: PhoneRecord = { number: text(value.number) ?? '', verified: truthy(value.verified) };
+  const record: PhoneRecord = {
+    number: text(value.number) ?? '',
+    verified: truthy(value.verified),
+  };
   const countrycode = text(value.countrycode);
   const country = text(value.country);
   if (countrycode !== undefined) record.countrycode = countrycode;

@@ -152,7 +152,8 @@ export const settingsHandlers: HttpHandler[] = [
     const body = await jsonBody(request);
     const rating = Number(body.rating);
     const comments = text(body.comments)?.trim();
-    if (!comments && !(rating >= 1 && rating <= 5)) return fail('Please rate us or leave a comment');
+    if (!comments && !(rating >= 1 && rating <= 5))
+      return fail('Please rate us or leave a comment');
     tables().feedback.push({ memberId: member.profile.id, body });
     return ok(undefined, {}, 'Thank you for your feedback!');
   }),
