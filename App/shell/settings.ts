@@ -16,6 +16,8 @@ export const settings = {
   appleAppId: read(process.env.VANTLE_APPLE_APP_ID, ''),
   googlePackageName: read(process.env.VANTLE_GOOGLE_PACKAGE, 'com.vantle'),
   supportUrl: read(process.env.VANTLE_SUPPORT_URL, ''),
+  /** Copied for members who leave and named in the last deletion notes. */
+  supportEmail: read(process.env.VANTLE_SUPPORT_EMAIL, 'support@vantle.app'),
 } as const;
 
 export type Settings = typeof settings;
