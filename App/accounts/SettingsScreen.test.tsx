@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import type { ProfileRecord } from '../profile/types';
 import { bus } from '../shell/events';
@@ -197,6 +196,19 @@ describe('the settings screen', () => {
     await settle();
     expect(signOuts).toHaveBeenCalledTimes(1);
     listener.remove();
+  });
+
+  it('draws a profile with fields of the wrong types', async () => {
+    await drawSettings({
+      id: 1,
+      name: 42 as never,
+      views: 'lots' as never,
+      profilepic: 7 as never,
+      beta: {} as never,
+      role: ['admin'] as never,
+    });
+    expect(screen.getByTestId('settings.views')).toHaveTextContent('0 Views', { exact: false });
+    expect(rowKeys()).toHaveLength(6);
   });
 
   it('follows profile changes in the store', async () => {

@@ -71,6 +71,7 @@ export const WeekBars = memo(function WeekBars({ week }: { week: WeekSlot[] }) {
                 fill={slot.color}
               />
               <SvgText
+                testID={`stats.value.${i + 1}`}
                 x={place.centre}
                 y={y - 20}
                 fontSize={10}
