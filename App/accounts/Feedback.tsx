@@ -2,7 +2,7 @@
 // e-mail address; a high rating that was accepted also opens the store's
 // rating dialog.
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
@@ -55,11 +55,13 @@ function FeedbackForm({ ref, data, dismissModal }: Props) {
         {typeof data.title === 'string' ? data.title : ''}
       </Text>
       <Text style={[masterStyles.p, text]}>{t('Tell us how were doing')}</Text>
-      <StarRating
-        didChangeRating={count => {
-          values.current.rating = count;
-        }}
-      />
+      <View style={styles.stars}>
+        <StarRating
+          didChangeRating={count => {
+            values.current.rating = count;
+          }}
+        />
+      </View>
       <TextInput
         testID="feedback.comments"
         style={[...field, styles.comments]}
@@ -97,6 +99,7 @@ export const Feedback = withBoundary('Feedback', FeedbackForm);
 
 const styles = StyleSheet.create({
   container: { padding: 20, alignItems: 'stretch' },
+  stars: { alignItems: 'center', marginTop: 10 },
   field: { borderWidth: 1, borderRadius: 6, padding: 10, marginTop: 16, fontSize: 15 },
   comments: { height: 150 },
   email: { height: 60 },

@@ -11,6 +11,8 @@ const HEIGHT = 200;
 const INSET = 20;
 const SPACING = 0.2;
 const AXIS_INSET = 20;
+// Room over the chart for the number of the tallest bar.
+const HEADROOM = 20;
 
 type Band = { x: number; width: number; centre: number };
 
@@ -53,13 +55,13 @@ export const WeekBars = memo(function WeekBars({ week }: { week: WeekSlot[] }) {
 
   return (
     <View onLayout={onLayout} testID="stats.chart">
-      <Svg width={width} height={HEIGHT}>
+      <Svg width={width} height={HEIGHT + HEADROOM}>
         {week.map((slot, i) => {
           const place = chart[i];
           if (!place || slot.value <= 0) return null;
           const full = (slot.value / top) * plot;
           const h = full * grown;
-          const y = HEIGHT - INSET - h;
+          const y = HEADROOM + HEIGHT - INSET - h;
           return (
             <React.Fragment key={i}>
               <Rect
