@@ -39,3 +39,34 @@ export type TwoFactorCompletion = (
   reply?: ApiReply<ProfileRecord>,
   closeForm?: () => void,
 ) => unknown;
+
+/** A member's phone: the number without its calling code, the code, the country and whether it was confirmed. */
+export type PhoneRecord = {
+  number?: string;
+  /** "+1" by default, else a country row's code without "+" ("44", "1-264"). */
+  countrycode?: string;
+  /** ISO 3166-1 alpha-2 code. */
+  country?: string;
+  verified?: boolean;
+};
+
+/** One country of the phone form's picker. */
+export type CountryRow = {
+  code: string;
+  label: string;
+  /** Calling code without "+". */
+  phone: string;
+  suggested?: boolean;
+};
+
+/** The member's settings record; the screens read only its phone. */
+export type SettingsRecord = {
+  phone: PhoneRecord;
+  [key: string]: unknown;
+};
+
+/** What the phone form hands back after a confirmed code. */
+export type PhoneUpdate = (answer: { phone: PhoneRecord }) => void;
+
+/** Views of the public profile on one weekday (1 Monday … 7 Sunday). */
+export type InsightEntry = { dayofweek: number; count: number };

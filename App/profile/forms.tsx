@@ -13,7 +13,7 @@ function pending(name: string): ModalTemplate {
 }
 
 /** The phone-number form. */
-export const PhoneSettings = pending('PhoneSettings');
+export { PhoneSettings } from '../accounts/PhoneSettings';
 /** The full-size profile picture. */
 export const ImageViewer = pending('ImageViewer');
 /** The link editor. */

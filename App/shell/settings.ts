@@ -18,6 +18,8 @@ export const settings = {
   supportUrl: read(process.env.VANTLE_SUPPORT_URL, ''),
   /** The invitation code new members start with: two letters and four digits. */
   invitationCode: read(process.env.VANTLE_INVITATION_CODE, 'VN2468'),
+  /** Copied for members who leave and named in the last deletion notes. */
+  supportEmail: read(process.env.VANTLE_SUPPORT_EMAIL, 'support@vantle.app'),
 } as const;
 
 export type Settings = typeof settings;

@@ -8,6 +8,7 @@ import { devicesHandlers } from './devices';
 import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
+import { settingsHandlers } from './settings';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 import { siteHandlers } from './site';
@@ -16,6 +17,7 @@ export const handlers = [
   ...controlHandlers,
   ...shellHandlers,
   ...accountsHandlers,
+  ...settingsHandlers,
   ...profileHandlers,
   ...devicesHandlers,
   ...postsHandlers,

@@ -11,3 +11,10 @@ const source = (asset: number | string): ImageSourcePropType =>
 export const headerLogo = source(header);
 /** Shown by the password-reset form while it waits for the e-mailed link. */
 export const resetPicture = source(reset);
+
+import invite from './invite.jpg';
+import inviteDark from './invite-dark.jpg';
+
+/** The invitation screen's picture, one for each palette. */
+export const invitePicture = source(invite);
+export const invitePictureDark = source(inviteDark);

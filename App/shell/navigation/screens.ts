@@ -5,6 +5,9 @@ import type { ComponentType } from 'react';
 import { ActivationScreen } from '../../accounts/ActivationScreen';
 import { OnboardingScreen } from '../../accounts/OnboardingScreen';
 import { RegisterScreen } from '../../accounts/RegisterScreen';
+import { AccountScreen } from '../../accounts/AccountScreen';
+import { InviteScreen } from '../../accounts/InviteScreen';
+import { SettingsScreen } from '../../accounts/SettingsScreen';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
@@ -53,8 +56,8 @@ export const tabScreens: TabScreens = {
 
 /** The main stack's screens after `Home`, in their order. */
 export const mainScreens: MainScreens = {
-  Settings: placeholderScreen('Settings'),
-  Account: placeholderScreen('Account'),
+  Settings: SettingsScreen,
+  Account: AccountScreen,
   Preferences: placeholderScreen('Preferences'),
   Posts: placeholderScreen('Posts'),
   Devices: placeholderScreen('Devices'),
@@ -71,7 +74,7 @@ export const mainScreens: MainScreens = {
   Search: placeholderScreen('Search'),
   Notifications: placeholderScreen('Notifications'),
   Thread: placeholderScreen('Thread'),
-  Invite: placeholderScreen('Invite'),
+  Invite: InviteScreen,
   Lists: placeholderScreen('Lists'),
   Links: placeholderScreen('Links'),
   Cart: placeholderScreen('Cart'),

@@ -21,7 +21,8 @@ export async function promptAllowed(key: string, force: unknown): Promise<boolea
   return !!force || !stored || stored === 'false';
 }
 
-async function openRating() {
+/** Opens the store's rating dialog and stores the answer under `rated`. */
+export async function openRating(): Promise<void> {
   let opened = false;
   try {
     opened = await rating.rate(getConfig().storeRatingOptions);

@@ -1,5 +1,5 @@
 // Keeps a screen's failure to the screen: its empty state instead of a blank app.
-import React, { type ReactNode } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { app } from '../globals';
@@ -15,7 +15,7 @@ function Fallback({ resetErrorBoundary }: FallbackProps) {
     >
       <TarnEmpty
         IconTarn="alert-circle"
-        title={t("Hmm we can't access your network")}
+        title={t('Hmm we cant access your network')}
         desc={t('Please try again later')}
         buttonLabel={t('Try Again')}
         buttonAction={resetErrorBoundary}
@@ -33,6 +33,19 @@ export function ScreenBoundary({ name, children }: { name: string; children: Rea
       {children}
     </ErrorBoundary>
   );
+}
+
+/** `Component` drawn inside its own boundary; props pass through. */
+export function withBoundary<P extends object>(name: string, Component: ComponentType<P>) {
+  function Bounded(props: P) {
+    return (
+      <ScreenBoundary name={name}>
+        <Component {...props} />
+      </ScreenBoundary>
+    );
+  }
+  Bounded.displayName = name;
+  return Bounded;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, justifyContent: 'center' } });
