@@ -173,6 +173,9 @@ describe('the look', () => {
       );
       await shot(page, `me-${scheme}`);
 
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      await page.mouse.wheel(0, 560);
+      await shot(page, `me-scrolled-${scheme}`);
       await page.evaluate(() => {
         const app = (window as unknown as { __vantle: { app: { Toast: unknown } } }).__vantle.app;
         (app.Toast as { show(content: unknown): void }).show({
@@ -184,9 +187,6 @@ describe('the look', () => {
       await assertReadable(page, ['app.toast', 'app.toast.action'], 'Toast');
       await shot(page, `toast-${scheme}`);
 
-      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-      await page.mouse.wheel(0, 1400);
-      await shot(page, `me-scrolled-${scheme}`);
       assert.deepEqual(errors, []);
       await close();
     });
@@ -201,6 +201,14 @@ describe('the look', () => {
       const maya = page.getByTestId('profile.screen').last();
       await maya.getByText('Maya Okafor', { exact: true }).waitFor();
       await shot(page, `maya-${scheme}`);
+
+      await page.getByTestId('profile.menu').last().click();
+      const cancel = page.getByTestId('profile.sheet.cancel');
+      await cancel.waitFor();
+      await assertReadable(page, ['profile.sheet.cancel'], 'Menu');
+      await shot(page, `menu-${scheme}`);
+      await cancel.click();
+      await cancel.waitFor({ state: 'detached' });
 
       await maya.getByTestId('profile.join').click();
       const card = page.getByTestId('subscribe.card');
