@@ -29,6 +29,19 @@ async function signInAsDemo(page: Page): Promise<void> {
   await page.getByTestId('profile.header').first().waitFor();
 }
 
+/** Some launches ask for a phone number 3 s in; that form would cover the screenshots. */
+async function dismissPhonePrompt(page: Page): Promise<void> {
+  const cancel = page.getByTestId('modal.left');
+  const shown = await cancel.waitFor({ timeout: 4000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await cancel.click();
+    await cancel.waitFor({ state: 'detached' });
+  }
+}
+
 type Contrast = { text: number | null; control: number | null; outlined: boolean };
 
 /**
@@ -200,6 +213,7 @@ describe('the look', () => {
       await page.goto(new URL('/@maya', page.url()).href);
       const maya = page.getByTestId('profile.screen').last();
       await maya.getByText('Maya Okafor', { exact: true }).waitFor();
+      await dismissPhonePrompt(page);
       await shot(page, `maya-${scheme}`);
 
       await page.getByTestId('profile.menu').last().click();
@@ -222,6 +236,14 @@ describe('the look', () => {
         `sheet bottom ${box.y + box.height}`,
       );
       await shot(page, `plans-${scheme}`);
+
+      // Wider than a phone the sheet stays in the app's column.
+      await page.setViewportSize(DESKTOP);
+      await page.waitForTimeout(300);
+      const wide = await card.boundingBox();
+      assert.equal(Math.round(wide?.width ?? -1), COLUMN);
+      assert.equal(Math.round(wide?.x ?? -1), (DESKTOP.width - COLUMN) / 2);
+      await shot(page, `plans-desktop-${scheme}`);
       await close();
     });
   }
