@@ -40,3 +40,13 @@ export function query(request: Request): Record<string, string> {
 export function formEntries(form: unknown): [string, string | File][] {
   return Array.from(form as unknown as Iterable<[string, string | File]>);
 }
+
+const isAddress = (value: string) => /^([a-z]+:)?\/\//i.test(value);
+
+/** A stored picture key (`uploads/…`) as an address on the host that answered. */
+export function storedPicture(value: unknown, origin: string): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return isAddress(value) ? value : `${origin}/storage/${value.replace(/^\/+/, '')}`;
+}
+
+export const originOf = (request: Request) => new URL(request.url).origin;

@@ -1,5 +1,6 @@
 // Browser entry: the same root component as the phone, drawn by react-native-web.
 import { AppRegistry } from 'react-native';
+import { installColumn } from './column';
 import { installFonts } from './fonts';
 import Root from '../App/shell/root';
 import { name as appName } from '../app.json';
@@ -10,6 +11,7 @@ import { storage } from '../App/shell/storage';
 import { rootNavigate } from '../App/shell/navigation/rootNavigation';
 
 installFonts();
+installColumn();
 
 // Builds made for the browser tests let them reach the app-wide values.
 if (import.meta.env.VITE_VANTLE_E2E === '1') {

@@ -191,7 +191,7 @@ export function SignInScreen(props: SignInScreenProps) {
               testID={`signin.social.${provider.icon}`}
               accessibilityRole="button"
               accessibilityLabel={provider.name}
-              style={styles.social}
+              style={[styles.social, { borderColor: palette.borderColor }]}
               onPress={() => socialSignIn(provider.name)}
             >
               <FontAwesome name={provider.icon} size={22} color="white" />
@@ -234,6 +234,8 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     marginHorizontal: 10,
     backgroundColor: 'black',
+    // Outlined, so the black disc stays apart from the dark palette's screen.
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

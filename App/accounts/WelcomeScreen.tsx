@@ -94,7 +94,7 @@ export function WelcomeScreen({ navigation }: AuthStackProps<'Welcome'>) {
         <Pressable
           testID="welcome.signin"
           accessibilityRole="button"
-          style={styles.dark}
+          style={[styles.dark, { borderColor: palette.borderColor }]}
           onPress={() => navigation.navigate('SignIn')}
         >
           <Text style={styles.darkText}>{`${t('Joined us before?')} ${t('Sign in')}`}</Text>
@@ -121,8 +121,10 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 90, marginBottom: 24 },
   center: { textAlign: 'center' },
   actions: { padding: 20 },
+  // The outline keeps the black button apart from the dark palette's screen.
   dark: {
     backgroundColor: 'black',
+    borderWidth: 1,
     borderRadius: 8,
     paddingVertical: 16,
     alignItems: 'center',

@@ -165,10 +165,14 @@ describe('connection lists', () => {
   beforeEach(() => storage.setItem('apiKey', KEYS.demo));
 
   it('loads the connections and the ones shared with another member', async () => {
-    expect(await loadConnections()).toEqual([{ id: 41, name: 'Ines Castell', username: 'ines' }]);
-    expect(await loadMutualConnections(2)).toEqual([
-      { id: 41, name: 'Ines Castell', username: 'ines' },
-    ]);
+    const ines = {
+      id: 41,
+      name: 'Ines Castell',
+      username: 'ines',
+      profilepic: 'http://localhost:8080/storage/uploads/avatar-ines.jpg',
+    };
+    expect(await loadConnections()).toEqual([ines]);
+    expect(await loadMutualConnections(2)).toEqual([ines]);
     expect(db.requests.find(r => r.path === '/api/v1/people/mutual')?.query.userId).toBe('2');
   });
 

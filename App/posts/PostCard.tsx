@@ -15,7 +15,6 @@ import React, {
 } from 'react';
 import {
   Animated,
-  Dimensions,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,6 +23,7 @@ import {
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id } from '../profile/types';
@@ -43,7 +43,6 @@ import type { MediaItem, PostRecord } from './types';
 const PostHtml = lazy(() => import('./PostHtml'));
 
 /** The window's width when this module loaded; every picture is fitted to it. */
-const W = Dimensions.get('window').width;
 
 const LIKE_SEND_DELAY = 1000;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -172,6 +171,7 @@ type MediaProps = {
 
 /** The picture, player or text block of the post, by kind and mode. */
 function PostMedia({ post, details, audioPaused, onToggleAudio, theme }: MediaProps) {
+  const { width: W } = useWindowDimensions();
   const { kind } = post;
   const cover = hasCover(post);
   const coverBox = useMemo<Record<string, StyleProp<ImageStyle>>>(() => {
@@ -181,8 +181,9 @@ function PostMedia({ post, details, audioPaused, onToggleAudio, theme }: MediaPr
       story: { width: W, height: 220 },
       banner: { width: fitted.width, height: kind === 'video' ? fitted.height : 230 },
     };
-  }, [post.cover, kind]);
-  const mediaBox = useMemo<ViewStyle>(() => fitPicture(post.media, W), [post.media]);
+  }, [post.cover, kind, W]);
+  const mediaBox = useMemo<ViewStyle>(() => fitPicture(post.media, W), [post.media, W]);
+  const playerBox = useMemo<ViewStyle>(() => ({ width: W - 26, height: W / 2 }), [W]);
 
   if (kind === 'post' && !cover) {
     return (
@@ -250,7 +251,7 @@ function PostMedia({ post, details, audioPaused, onToggleAudio, theme }: MediaPr
     if (post.media?.player === 'youtube') {
       const address = embeddedPlayerAddress(post.media);
       return address ? (
-        <WebPlayer uri={address} style={styles.webPlayer} testID="post.webPlayer" />
+        <WebPlayer uri={address} style={[styles.webPlayer, playerBox]} testID="post.webPlayer" />
       ) : null;
     }
     return null;
@@ -298,6 +299,7 @@ function PostCardView({
   onPressAvatar,
   onPressUnlock,
 }: PostCardProps) {
+  const { width: W } = useWindowDimensions();
   const list: ListName = screen === 'feed' ? 'feed' : 'user';
   const select = useCallback((state: StoreState) => findPost(state, postId, list), [postId, list]);
   const post = useSelector(select, drawsSame);
@@ -467,7 +469,7 @@ function PostCardView({
 export const PostCard = memo(PostCardView);
 
 const styles = StyleSheet.create({
-  card: { width: W, paddingBottom: 10 },
+  card: { width: '100%', paddingBottom: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -478,7 +480,13 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15 },
   date: { fontSize: 12, marginTop: 2 },
-  locked: { width: W, height: 200, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  locked: {
+    width: '100%',
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
   lockedText: { textAlign: 'center', fontSize: 15, marginBottom: 15 },
   joinButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
   joinText: { color: '#fff', fontWeight: 'bold' },
@@ -496,9 +504,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  audioBox: { width: W, height: 230 },
+  audioBox: { width: '100%', height: 230 },
   hiddenPlayer: { width: 0, height: 0, opacity: 0 },
-  webPlayer: { width: W - 26, height: W / 2, margin: 13 },
+  webPlayer: { margin: 13 },
   counters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   counterButton: { padding: 5 },
   count: { fontSize: 14, marginRight: 12 },

@@ -4,7 +4,6 @@
 import React, { memo } from 'react';
 import {
   Animated,
-  Dimensions,
   Image,
   Pressable,
   StyleSheet,
@@ -22,7 +21,6 @@ import { LinkStrip } from './LinkStrip';
 import { bioOf, flag, hasText, isMatched, plansOf, setAndNotZero } from './memberFields';
 import type { ProfileRecord } from './types';
 
-const W = Dimensions.get('window').width;
 const COVER_HEIGHT = 180;
 
 export type HeaderActions = {
@@ -287,7 +285,7 @@ export const ProfileHeader = memo(function ProfileHeader({
 });
 
 const styles = StyleSheet.create({
-  cover: { width: W, height: COVER_HEIGHT },
+  cover: { width: '100%', height: COVER_HEIGHT },
   top: { alignItems: 'center', paddingHorizontal: 15, marginTop: -60 },
   topWithoutCover: { marginTop: 20 },
   avatar: { borderWidth: 4 },

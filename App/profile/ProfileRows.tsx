@@ -1,9 +1,8 @@
 // The rows of a profile below its header: the member's lists (a heading and
 // one row per item or pair of tiles, so that long lists are windowed), the
 // groups, the NFTs, the private notice and the posts heading.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   Pressable,
@@ -11,6 +10,7 @@ import {
   Text,
   View,
   type ListRenderItem,
+  useWindowDimensions,
 } from 'react-native';
 import { app } from '../shell/globals';
 import { VideoPlayer } from '../shell/platform/video';
@@ -18,9 +18,24 @@ import { Avatar, IconTarn, ImageTarn } from '../shell/widgets';
 import { ethereumMark } from './images';
 import type { CoverField, GroupEntry, Id, LinkRecord, ListRecord, NftAsset } from './types';
 
-const W = Dimensions.get('window').width;
-const TILE = W / 2 - 30;
-const SQUARE = W - 60;
+/** Sizes of the two-column tiles and the large squares in a window `width` wide. */
+function tileSizes(width: number) {
+  const tile = width / 2 - 30;
+  const square = width - 60;
+  return {
+    // Two tiles with their margins, centred; a lone last tile keeps the left column.
+    tiles: { width: 2 * (tile + 20) },
+    tile: { width: tile },
+    tilePicture: { width: tile, height: tile + 20 },
+    square: { width: square },
+    squarePicture: { width: square, height: square },
+  };
+}
+
+function useTileSizes() {
+  const { width } = useWindowDimensions();
+  return useMemo(() => tileSizes(width), [width]);
+}
 
 export type ProfileRow =
   | { type: 'listHeading'; key: string; title: string }
@@ -89,12 +104,22 @@ export const ListItemRow = memo(function ListItemRow({
   onOpen: RowActions['openItem'];
 }) {
   const palette = app.Theme;
+  const sizes = useTileSizes();
   if (layout === 2) {
     // Large squares take the cover as an address only.
     const picture = typeof item.cover === 'string' && item.cover ? item.cover : undefined;
     return (
-      <Pressable onPress={() => onOpen(item)} style={styles.square} testID="profile.list.square">
-        {picture ? <ImageTarn source={{ uri: picture }} style={styles.squarePicture} /> : null}
+      <Pressable
+        onPress={() => onOpen(item)}
+        style={[styles.square, sizes.square]}
+        testID="profile.list.square"
+      >
+        {picture ? (
+          <ImageTarn
+            source={{ uri: picture }}
+            style={[styles.squarePicture, sizes.squarePicture]}
+          />
+        ) : null}
         <Text style={[styles.itemTitle, { color: palette.textColor }]}>{item.title}</Text>
       </Pressable>
     );
@@ -122,18 +147,24 @@ export const ListTilesRow = memo(function ListTilesRow({
   onOpen: RowActions['openItem'];
 }) {
   const palette = app.Theme;
+  const sizes = useTileSizes();
   return (
-    <View style={styles.tiles}>
+    <View style={[styles.tiles, sizes.tiles]}>
       {items.map((item, index) => {
         const picture = coverAddress(item.cover);
         return (
           <Pressable
             key={index}
             onPress={() => onOpen(item)}
-            style={styles.tile}
+            style={[styles.tile, sizes.tile]}
             testID="profile.list.tile"
           >
-            {picture ? <ImageTarn source={{ uri: picture }} style={styles.tilePicture} /> : null}
+            {picture ? (
+              <ImageTarn
+                source={{ uri: picture }}
+                style={[styles.tilePicture, sizes.tilePicture]}
+              />
+            ) : null}
             <Text style={[styles.tileTitle, { color: palette.textColor }]} numberOfLines={2}>
               {item.title}
             </Text>
@@ -273,12 +304,12 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 44, height: 44, borderRadius: 6 },
   rowTitle: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '600' },
-  tiles: { flexDirection: 'row', paddingHorizontal: 20 },
-  tile: { width: TILE, margin: 10 },
-  tilePicture: { width: TILE, height: TILE + 20, borderRadius: 8 },
+  tiles: { flexDirection: 'row', alignSelf: 'center' },
+  tile: { margin: 10 },
+  tilePicture: { borderRadius: 8 },
   tileTitle: { textAlign: 'left', marginTop: 6, fontSize: 14 },
-  square: { width: SQUARE, alignSelf: 'center', marginVertical: 10 },
-  squarePicture: { width: SQUARE, height: SQUARE, borderRadius: 10 },
+  square: { alignSelf: 'center', marginVertical: 10 },
+  squarePicture: { borderRadius: 10 },
   itemTitle: { marginTop: 6, fontSize: 15, fontWeight: '600' },
   groups: { alignItems: 'center', marginVertical: 12 },
   caption: { textAlign: 'center', marginBottom: 6 },

@@ -27,6 +27,7 @@ import { bus, type Subscription } from '../shell/events';
 import { app, getConfig, type PopUpHandle, type PopUpOption } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import { log } from '../shell/log';
+import { headerButtonInset } from '../shell/navigation/header';
 import { templates } from '../shell/navigation/templates';
 import type {
   HomeTabProps,
@@ -182,7 +183,13 @@ const rowKey = (row: ProfileRow) => row.key;
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" testID="profile.menu">
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={headerButtonInset}
+      accessibilityRole="button"
+      testID="profile.menu"
+    >
       <IconTarn name="more-horizontal" size={26} color={app.Theme.textColor} />
     </Pressable>
   );

@@ -29,10 +29,10 @@ async function open(memberships: MembershipPlan[], name = 'Maya Okafor') {
 }
 
 describe('the plans sheet', () => {
-  it('rises to rest 90 above the bottom and fades the backdrop in', async () => {
+  it('rises to rest on the bottom edge and fades the backdrop in', async () => {
     await open(plans);
     const card = StyleSheet.flatten(screen.getByTestId('subscribe.card').props.style);
-    expect(card).toMatchObject({ height: 320, bottom: -320, transform: [{ translateY: -410 }] });
+    expect(card).toMatchObject({ height: 320, bottom: -320, transform: [{ translateY: -320 }] });
     expect(StyleSheet.flatten(screen.getByTestId('subscribe.backdrop').props.style)).toMatchObject({
       opacity: 1,
       backgroundColor: '#000000e5',

@@ -14,23 +14,20 @@ import React, {
 } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   FlatList,
   Pressable,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import { app } from '../shell/globals';
 import { Pay } from './Pay';
 import type { MembershipPlan } from './types';
 
-const W = Dimensions.get('window').width;
 const SHEET_HEIGHT = 320;
-/** The sheet rests with its bottom this far above the window's bottom edge. */
-const REST_ABOVE_BOTTOM = 90;
 const DURATION = 300;
 
 export type SubscribeHandle = {
@@ -62,9 +59,13 @@ const PlanCard = memo(function PlanCard({
   onJoin: (plan: MembershipPlan) => void;
 }) {
   const palette = app.Theme;
+  const { width } = useWindowDimensions();
   const join = useCallback(() => onJoin(plan), [onJoin, plan]);
   return (
-    <View style={[styles.plan, { borderColor: palette.borderColor }]} testID="subscribe.plan">
+    <View
+      style={[styles.plan, { width: width / 2.2, borderColor: palette.borderColor }]}
+      testID="subscribe.plan"
+    >
       <Text style={[styles.planTitle, { color: palette.textColor }]} numberOfLines={2}>
         {plan.title}
       </Text>
@@ -163,7 +164,7 @@ export function Subscribe({ name, navigation, memberships, ref }: SubscribeProps
         {
           translateY: lift.interpolate({
             inputRange: [0, 1],
-            outputRange: [0, -(SHEET_HEIGHT + REST_ABOVE_BOTTOM)],
+            outputRange: [0, -SHEET_HEIGHT],
           }),
         },
       ],
@@ -228,18 +229,19 @@ const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',
     left: 0,
+    right: 0,
+    // Below the bottom edge when closed; raised by its own height, it rests on it.
     bottom: -SHEET_HEIGHT,
-    width: W,
     height: SHEET_HEIGHT,
     paddingTop: 20,
-    borderRadius: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
   },
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 20 },
   plans: { flexGrow: 0, marginTop: 16 },
   plansCentred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
   plansScrolling: { paddingHorizontal: 8 },
   plan: {
-    width: W / 2.2,
     marginHorizontal: 6,
     padding: 12,
     borderWidth: 1,

@@ -1,6 +1,15 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { addSeeder, db, makeMember, nextId, type Member } from '../db';
-import { currentMember, expired, fail, formEntries, jsonBody, ok } from '../respond';
+import {
+  currentMember,
+  expired,
+  fail,
+  formEntries,
+  jsonBody,
+  ok,
+  originOf,
+  storedPicture,
+} from '../respond';
 
 // ---------------------------------------------------------------------------
 // Sign-in, second factor, registration and password reset
@@ -28,7 +37,13 @@ addSeeder(seed => {
   if (maya) maya.profile.twofactor = 1;
   // Registered, but let in only after an invitation code.
   seed.members.push(
-    makeMember(4, 'nora', 'Nora Quist', { apiKey: 'nora-key-0004', active: false }),
+    makeMember(
+      4,
+      'nora',
+      'Nora Quist',
+      { apiKey: 'nora-key-0004', active: false },
+      { profilepic: 'uploads/avatar-nora.jpg' },
+    ),
   );
 });
 
@@ -43,7 +58,12 @@ function memberByEmail(email: unknown): Member | undefined {
 }
 
 /** The member's own record, with the key the app signs in with. */
-const ownRecord = (member: Member) => ({ ...member.profile, api: member.apiKey });
+const ownRecord = (member: Member, origin: string) => ({
+  ...member.profile,
+  profilepic: storedPicture(member.profile.profilepic, origin),
+  cover: storedPicture(member.profile.cover, origin),
+  api: member.apiKey,
+});
 
 function randomText(length: number, alphabet: string): string {
   let out = '';
@@ -51,7 +71,7 @@ function randomText(length: number, alphabet: string): string {
   return out;
 }
 
-function signIn(body: Record<string, unknown>) {
+function signIn(body: Record<string, unknown>, origin: string) {
   const email = text(body.email);
   const password = text(body.password);
   if (!email || !password) return fail('Enter Email and Password to login');
@@ -70,7 +90,7 @@ function signIn(body: Record<string, unknown>) {
   }
   // A new member goes through onboarding first.
   const extra = member.onboarded === false ? { next: 'me', mode: 'redirect' } : { next: 'me' };
-  return ok(ownRecord(member), extra, 'Successfully authenticated');
+  return ok(ownRecord(member, origin), extra, 'Successfully authenticated');
 }
 
 function sendResetLink(body: Record<string, unknown>, origin: string) {
@@ -120,7 +140,7 @@ const signInHandlers: HttpHandler[] = [
     const body = await jsonBody(request);
     if (body.action === 'forget') return sendResetLink(body, new URL(request.url).origin);
     if (body.action === 'reset') return resetPassword(body);
-    return signIn(body);
+    return signIn(body, originOf(request));
   }),
 
   http.post('*/api/v1/twostep/verify', async ({ request }) => {
@@ -132,7 +152,7 @@ const signInHandlers: HttpHandler[] = [
     }
     if (text(body.verify) !== member.twoFactorCode) return fail('Incorrect verification code');
     delete tables.awaitingCode[member.email];
-    return ok(ownRecord(member), { next: 'me' }, 'Successfully authenticated');
+    return ok(ownRecord(member, originOf(request)), { next: 'me' }, 'Successfully authenticated');
   }),
 
   http.post('*/api/v1/twostep/setup', async ({ request }) => {

@@ -8,7 +8,16 @@
 // Ines (41) is connected with demo and maya, so she is their mutual connection.
 import { http, type HttpHandler } from 'msw';
 import { addSeeder, db, makeMember, nextId, type Member } from '../db';
-import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
+import {
+  currentMember,
+  expired,
+  fail,
+  jsonBody,
+  ok,
+  originOf,
+  query,
+  storedPicture,
+} from '../respond';
 
 export const DAILY_CONNECT_LIMIT = 20;
 
@@ -37,9 +46,9 @@ function connectionsOf(memberId: number): number[] {
   );
 }
 
-function asConnection(member: Member) {
+function asConnection(member: Member, origin: string) {
   const { id, name, username, profilepic } = member.profile;
-  return { id, name, username, profilepic };
+  return { id, name, username, profilepic: storedPicture(profilepic, origin) };
 }
 
 function membersByIds(ids: number[]): Member[] {
@@ -50,8 +59,8 @@ function membersByIds(ids: number[]): Member[] {
 
 addSeeder(seed => {
   for (const extra of [
-    makeMember(41, 'ines', 'Ines Castell'),
-    makeMember(42, 'lena', 'Lena Brandt'),
+    makeMember(41, 'ines', 'Ines Castell', {}, { profilepic: 'uploads/avatar-ines.jpg' }),
+    makeMember(42, 'lena', 'Lena Brandt', {}, { profilepic: 'uploads/avatar-lena.jpg' }),
   ]) {
     if (!seed.members.some(m => m.profile.id === extra.profile.id)) seed.members.push(extra);
   }
@@ -106,7 +115,9 @@ export const networkHandlers: HttpHandler[] = [
   http.get('*/api/v1/people/connections', ({ request }) => {
     const member = currentMember(request);
     if (!member) return expired();
-    return ok(membersByIds(connectionsOf(member.profile.id)).map(asConnection));
+    return ok(
+      membersByIds(connectionsOf(member.profile.id)).map(m => asConnection(m, originOf(request))),
+    );
   }),
 
   // The shared connections come at the top level, as `users`.
@@ -117,6 +128,6 @@ export const networkHandlers: HttpHandler[] = [
     if (!Number.isInteger(other)) return fail('We could not find this member');
     const mine = new Set(connectionsOf(member.profile.id));
     const shared = connectionsOf(other).filter(id => mine.has(id) && id !== member.profile.id);
-    return ok(null, { users: membersByIds(shared).map(asConnection) });
+    return ok(null, { users: membersByIds(shared).map(m => asConnection(m, originOf(request))) });
   }),
 ];

@@ -2,7 +2,7 @@
 // members' post lists. Seeded with a post of every kind by members 1 to 3.
 import { http, type HttpHandler } from 'msw';
 import { addSeeder, db, nextId, type Member } from '../db';
-import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
+import { currentMember, expired, fail, jsonBody, ok, query, storedPicture } from '../respond';
 import { isMemberOf } from './shop';
 
 export type StoredMedia = {
@@ -95,7 +95,7 @@ export function presentPost(post: StoredPost, viewer: Member | undefined, origin
     name: author?.name ?? '',
     first_name: author?.first_name ?? '',
     last_name: author?.last_name ?? '',
-    profilepic: author?.profilepic ?? null,
+    profilepic: storedPicture(author?.profilepic, origin),
     likes: typeof post.likes === 'string' && extra === 0 ? post.likes : Number(post.likes) + extra,
     liked: mine > 0 ? 'true' : 'false',
     liked_times: mine,

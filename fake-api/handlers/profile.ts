@@ -13,7 +13,16 @@
 // bench-large (300 links in lists, 200 posts) and bench-small (10 links).
 import { http, type HttpHandler } from 'msw';
 import { addSeeder, db, type Member } from '../db';
-import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
+import {
+  currentMember,
+  expired,
+  fail,
+  jsonBody,
+  ok,
+  originOf,
+  query,
+  storedPicture,
+} from '../respond';
 import { networkTables } from './network';
 import { postTables, presentPost, stamp, type StoredPost } from './posts';
 import { isMemberOf } from './shop';
@@ -89,13 +98,7 @@ function linksOf(contacts: Record<string, Contact>): Record<string, { link: stri
   return links;
 }
 
-const isAddress = (value: string) => /^([a-z]+:)?\/\//i.test(value);
-
-/** Stored picture keys become addresses on the host that answered. */
-function picture(value: unknown, origin: string): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  return isAddress(value) ? value : `${origin}/storage/${value.replace(/^\/+/, '')}`;
-}
+const picture = storedPicture;
 
 function connectedPair(a: number, b: number): boolean {
   return networkTables().connections.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
@@ -189,8 +192,6 @@ function presentMember(member: Member, viewer: Member, origin: string) {
     is_member: !own && isMemberOf(viewer.profile.id, p.id),
   };
 }
-
-const originOf = (request: Request) => new URL(request.url).origin;
 
 function findMember(q: Record<string, string>): Member | undefined {
   if (q.username) {
@@ -312,19 +313,19 @@ addSeeder(seed => {
           name: 'Lisbon Tiles #12',
           collection: 'Azulejo Studies',
           permalink: 'https://opensea.io/assets/ethereum/0xa5e1/12',
-          cover: { type: 'image', url: 'uploads/nft-azulejo-12.png' },
+          cover: { type: 'image', url: 'uploads/nft-azulejo-12.jpg' },
         },
         {
           name: 'Morning Light',
           collection: 'Studio Hours',
           permalink: 'https://opensea.io/assets/ethereum/0xb7c2/3',
-          cover: { type: 'image', url: 'uploads/nft-morning-light.png' },
+          cover: { type: 'image', url: 'uploads/nft-morning-light.jpg' },
         },
         {
           name: 'Brushwork',
           collection: 'Studio Hours',
           permalink: 'https://opensea.io/assets/ethereum/0xb7c2/4',
-          cover: { type: 'image', url: 'uploads/nft-brushwork.png' },
+          cover: { type: 'image', url: 'uploads/nft-brushwork.jpg' },
         },
       ],
     },
@@ -333,8 +334,8 @@ addSeeder(seed => {
 
   enrich(seed, 1, {
     location: 'Brooklyn, NY',
-    profilepic: 'uploads/avatar-demo.png',
-    cover: 'uploads/cover-demo.png',
+    profilepic: 'uploads/avatar-demo.jpg',
+    cover: 'uploads/cover-demo.jpg',
     meta: { bio: 'Trying out Vantle. Say hi at the meetup!' },
     contacts: {
       website: contact('website', 'demo.vantle.app'),
@@ -350,7 +351,7 @@ addSeeder(seed => {
         layout: 0,
         data: [
           item(111, 'Why one card beats a stack', 'https://example.com/one-card', {
-            url: 'uploads/list-card.png',
+            url: 'uploads/list-card.jpg',
           }),
           item(112, 'Meeting people at conferences', 'https://example.com/conferences'),
           item(113, 'My profile', 'https://vantle.app/@demo'),
@@ -361,22 +362,23 @@ addSeeder(seed => {
         title: 'Things I use',
         layout: 1,
         data: [
-          item(121, 'Desk lamp', 'https://example.com/lamp', { url: 'uploads/lamp.png' }),
-          item(122, 'Notebook', 'https://example.com/notebook', { url: 'uploads/notebook.png' }),
+          item(121, 'Desk lamp', 'https://example.com/lamp', { url: 'uploads/lamp.jpg' }),
+          item(122, 'Notebook', 'https://example.com/notebook', { url: 'uploads/notebook.jpg' }),
           item(123, 'Pen', 'https://example.com/pen'),
         ],
       },
     ],
     groups: [
-      { id: 7, title: 'Brooklyn Makers', cover: 'uploads/group-makers.png' },
-      { id: 8, title: 'Card Collectors' },
+      { id: 7, title: 'Brooklyn Makers', cover: 'uploads/group-makers.jpg' },
+      { id: 8, title: 'Card Collectors', cover: 'uploads/group-collectors.jpg' },
     ],
   });
 
   enrich(seed, 2, {
     location: 'Lisbon',
-    profilepic: 'uploads/avatar-maya.png',
-    company_logo: 'uploads/logo-maya.png',
+    profilepic: 'uploads/avatar-maya.jpg',
+    cover: 'uploads/cover-maya.jpg',
+    company_logo: 'uploads/logo-maya.jpg',
     enable_shop: 1,
     superadmin: true,
     contacts: {
@@ -397,16 +399,17 @@ addSeeder(seed => {
         title: '',
         layout: 2,
         data: [
-          item(201, 'The Azulejo series', 'https://maya.studio/azulejo', 'uploads/azulejo.png'),
-          item(202, 'Prints on Etsy', 'https://etsy.com/shop/MayaPrints', 'uploads/prints.png'),
+          item(201, 'The Azulejo series', 'https://maya.studio/azulejo', 'uploads/azulejo.jpg'),
+          item(202, 'Prints on Etsy', 'https://etsy.com/shop/MayaPrints', 'uploads/prints.jpg'),
         ],
       },
     ],
-    groups: [{ id: 7, title: 'Brooklyn Makers', cover: 'uploads/group-makers.png' }],
+    groups: [{ id: 7, title: 'Brooklyn Makers', cover: 'uploads/group-makers.jpg' }],
   });
 
   enrich(seed, 3, {
     location: 'Malmö',
+    cover: 'uploads/cover-theo.jpg',
     bio: 'Slow travel, trains and podcasts.',
     contacts: {
       website: contact('website', 'theo.travel'),

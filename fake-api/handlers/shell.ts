@@ -1,6 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
+import { readPicture } from '../pictures';
 import { currentMember, fail, formEntries, jsonBody, ok } from '../respond';
+
+const GREY_PIXEL = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+  ),
+  c => c.charCodeAt(0),
+);
 
 // Storage lives on another origin than the API, as it does in production:
 // the other loopback name of the same server.
@@ -59,20 +67,20 @@ export const shellHandlers = [
     return new HttpResponse(null, { status: 204, headers: CORS });
   }),
 
-  http.get(
-    '*/storage/uploads/:name',
-    () =>
-      // A 1x1 grey PNG stands in for every stored picture.
-      new HttpResponse(
-        Uint8Array.from(
-          atob(
-            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-          ),
-          c => c.charCodeAt(0),
-        ),
-        { headers: { 'content-type': 'image/png' } },
-      ),
-  ),
+  http.get('*/storage/uploads/:name', ({ params }) => {
+    const name = String(params.name);
+    const picture = readPicture(name);
+    if (picture) {
+      return new HttpResponse(new Uint8Array(picture), {
+        headers: {
+          'content-type': name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+          'cache-control': 'public, max-age=3600',
+        },
+      });
+    }
+    // Anything else stored (an upload of this session) is a 1x1 grey PNG.
+    return new HttpResponse(GREY_PIXEL, { headers: { 'content-type': 'image/png' } });
+  }),
 
   // Push token registration.
   http.post('*/api/v1/device', async ({ request }) => {

@@ -61,6 +61,12 @@ function BellButton({ navigation }: { navigation: Navigate }) {
   );
 }
 
+/** The stack header's inset for a screen's own header button. */
+export const headerButtonInset = StyleSheet.create({
+  // Phone headers inset their buttons themselves.
+  side: Platform.OS === 'web' ? { marginHorizontal: 12 } : {},
+}).side;
+
 /** Header options of a main-stack or sign-in route; the screen's own options override them. */
 export function stackHeaderOptions({
   route,
@@ -90,8 +96,7 @@ export function stackHeaderOptions({
 }
 
 const styles = StyleSheet.create({
-  // Phone headers inset their buttons themselves.
-  side: Platform.OS === 'web' ? { marginHorizontal: 12 } : {},
+  side: headerButtonInset,
   logo: { width: 82, height: 28 },
   menu: { width: 40, height: 40 },
 });

@@ -7,7 +7,7 @@ import React, {
   useImperativeHandle,
   useState,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { app, type PopUpHandle, type PopUpOption, type PopUpSettings } from '../globals';
 import { masterStyles } from './masterStyles';
 
@@ -26,6 +26,7 @@ export const PopUp = forwardRef<PopUpHandle, PopUpProps>(function PopUp({ testID
   const [visible, setVisible] = useState(false);
   const [content, setContent] = useState<MenuContent>(EMPTY);
 
+  const { width } = useWindowDimensions();
   const dismiss = useCallback(() => setVisible(false), []);
   const show = useCallback(
     (title?: string, desc?: string, options?: PopUpOption[], settings?: PopUpSettings) => {
@@ -47,7 +48,7 @@ export const PopUp = forwardRef<PopUpHandle, PopUpProps>(function PopUp({ testID
     <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
       <View style={styles.fill} testID={testID}>
         <Pressable style={styles.fill} onPress={dismiss} testID={`${testID}.outside`} />
-        <View style={[styles.sheet, { backgroundColor: palette.backgroundColor }]}>
+        <View style={[styles.sheet, { width, backgroundColor: palette.backgroundColor }]}>
           {content.title ? (
             <View style={[styles.titleBar, { backgroundColor: sheetTitleColor() }]}>
               <Text
@@ -106,7 +107,9 @@ export const PopUp = forwardRef<PopUpHandle, PopUpProps>(function PopUp({ testID
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // As wide as the app's window (the browser's centred column), centred.
   sheet: {
+    alignSelf: 'center',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

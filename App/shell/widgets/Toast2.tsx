@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ToastContent, ToastHandle } from '../globals';
+import { app, type ToastContent, type ToastHandle } from '../globals';
 import { masterStyles } from './masterStyles';
 import { useNativeDriver } from './motion';
 
@@ -73,7 +73,11 @@ export const Toast2 = forwardRef<ToastHandle, Toast2Props>(function Toast2(
   return (
     <Animated.View
       testID={testID}
-      style={[masterStyles.toast, styles.card, { transform: [{ translateY: offset }] }]}
+      style={[
+        masterStyles.toast,
+        styles.card,
+        { borderColor: app.Theme.borderColor, transform: [{ translateY: offset }] },
+      ]}
     >
       <Pressable style={styles.texts} onPress={dismiss} testID={`${testID}.texts`}>
         <Text style={[masterStyles.h5, styles.title]} testID={`${testID}.title`}>
@@ -102,7 +106,8 @@ export const Toast2 = forwardRef<ToastHandle, Toast2Props>(function Toast2(
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  // Outlined, so the black card stays apart from the dark palette's screens.
+  card: { flexDirection: 'row', alignItems: 'center', padding: 15, borderWidth: 1 },
   texts: { flex: 1 },
   title: { color: 'white' },
   desc: { color: 'white', fontSize: 12, maxWidth: '65%' },
