@@ -16,5 +16,4 @@ function pending(name: string): ModalTemplate {
 export const PhoneSettings = pending('PhoneSettings');
 /** The full-size profile picture. */
 export const ImageViewer = pending('ImageViewer');
-/** The link editor. */
-export const NewLink = pending('NewLink');
+export { NewLink } from './NewLink';

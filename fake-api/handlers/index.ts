@@ -8,6 +8,7 @@ import { devicesHandlers } from './devices';
 import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
+import { profileEditHandlers } from './profileEdit';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 
@@ -16,6 +17,7 @@ export const handlers = [
   ...shellHandlers,
   ...accountsHandlers,
   ...profileHandlers,
+  ...profileEditHandlers,
   ...devicesHandlers,
   ...postsHandlers,
   ...networkHandlers,

@@ -10,6 +10,18 @@ function storageHost(apiHost: string): string {
   return `storage.${apiHost}`;
 }
 
+type StoredFile = { type: string; bytes: Uint8Array };
+
+function storedFiles(): Record<string, StoredFile> {
+  db.tables.storedFiles ??= {};
+  return db.tables.storedFiles as Record<string, StoredFile>;
+}
+
+/** Keeps an uploaded file, so that its storage address serves it back. */
+export async function keepFile(key: string, file: File): Promise<void> {
+  storedFiles()[key] = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': '*',
@@ -45,34 +57,41 @@ export const shellHandlers = [
     const fields: Record<string, string> = {};
     let fileName: string | null = null;
     let size = 0;
+    let file: File | null = null;
     for (const [name, value] of formEntries(form)) {
       if (typeof value === 'string') fields[name] = value;
       else if (name === 'file') {
         fileName = value.name;
         size = value.size;
+        file = value;
       }
     }
     if (fields.signature !== 'fake-signature' || !fileName) {
       return new HttpResponse('signature mismatch', { status: 403, headers: CORS });
     }
+    if (file && fields.key) await keepFile(fields.key, file);
     db.uploads.push({ fields, fileName, size });
     return new HttpResponse(null, { status: 204, headers: CORS });
   }),
 
-  http.get(
-    '*/storage/uploads/:name',
-    () =>
-      // A 1x1 grey PNG stands in for every stored picture.
-      new HttpResponse(
-        Uint8Array.from(
-          atob(
-            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-          ),
-          c => c.charCodeAt(0),
+  http.get('*/storage/uploads/:name', ({ params }) => {
+    const kept = storedFiles()[`uploads/${String(params.name)}`];
+    if (kept) {
+      return new HttpResponse(kept.bytes, {
+        headers: { 'content-type': kept.type || 'image/png' },
+      });
+    }
+    // A 1x1 grey PNG stands in for every other stored picture.
+    return new HttpResponse(
+      Uint8Array.from(
+        atob(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
         ),
-        { headers: { 'content-type': 'image/png' } },
+        c => c.charCodeAt(0),
       ),
-  ),
+      { headers: { 'content-type': 'image/png' } },
+    );
+  }),
 
   // Push token registration.
   http.post('*/api/v1/device', async ({ request }) => {
