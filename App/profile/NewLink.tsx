@@ -12,6 +12,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 import { bus } from '../shell/events';
 import { app, getStore, type PopUpHandle } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
@@ -24,6 +25,7 @@ import {
   Select,
   Toaster,
 } from '../shell/widgets';
+import { EditError, logEditError } from './EditError';
 import { deleteLink, digestLink, linkFormFields, saveLink } from './linkApi';
 import { openMemberLink } from './linkTargets';
 import { saveSettings } from './profileApi';
@@ -99,7 +101,7 @@ function CircleButton({
   );
 }
 
-export function NewLink({ ref, data: params, dismissModal, navigation }: Props) {
+function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
   const data = params as NewLinkData;
   const t = app.t;
   const palette = app.Theme;
@@ -402,6 +404,15 @@ export function NewLink({ ref, data: params, dismissModal, navigation }: Props) 
       ) : null}
       <PopUp ref={menu} testID="newlink.menu" />
     </View>
+  );
+}
+
+/** The form inside an error boundary: a bad record draws the error state, never a blank modal. */
+export function NewLink(props: Props) {
+  return (
+    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+      <NewLinkForm {...props} />
+    </ErrorBoundary>
   );
 }
 

@@ -17,3 +17,5 @@ export const PhoneSettings = pending('PhoneSettings');
 /** The full-size profile picture. */
 export const ImageViewer = pending('ImageViewer');
 export { NewLink } from './NewLink';
+/** The interests picker. */
+export const Interests = pending('Interests');

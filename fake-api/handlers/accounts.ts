@@ -42,8 +42,20 @@ function memberByEmail(email: unknown): Member | undefined {
   return db.members.find(m => m.email.toLowerCase() === wanted);
 }
 
+/** A stored picture key as the address the API hands out. */
+const pictureAddress = (value: unknown, origin: string) =>
+  typeof value === 'string' && value !== '' && !/^([a-z]+:)?\/\//i.test(value)
+    ? `${origin}/storage/${value}`
+    : value;
+
 /** The member's own record, with the key the app signs in with. */
-const ownRecord = (member: Member) => ({ ...member.profile, api: member.apiKey });
+const ownRecord = (member: Member, origin: string) => ({
+  ...member.profile,
+  profilepic: pictureAddress(member.profile.profilepic, origin),
+  cover: pictureAddress(member.profile.cover, origin),
+  company_logo: pictureAddress(member.profile.company_logo, origin),
+  api: member.apiKey,
+});
 
 function randomText(length: number, alphabet: string): string {
   let out = '';
@@ -51,7 +63,7 @@ function randomText(length: number, alphabet: string): string {
   return out;
 }
 
-function signIn(body: Record<string, unknown>) {
+function signIn(body: Record<string, unknown>, origin: string) {
   const email = text(body.email);
   const password = text(body.password);
   if (!email || !password) return fail('Enter Email and Password to login');
@@ -70,7 +82,7 @@ function signIn(body: Record<string, unknown>) {
   }
   // A new member goes through onboarding first.
   const extra = member.onboarded === false ? { next: 'me', mode: 'redirect' } : { next: 'me' };
-  return ok(ownRecord(member), extra, 'Successfully authenticated');
+  return ok(ownRecord(member, origin), extra, 'Successfully authenticated');
 }
 
 function sendResetLink(body: Record<string, unknown>, origin: string) {
@@ -120,7 +132,7 @@ const signInHandlers: HttpHandler[] = [
     const body = await jsonBody(request);
     if (body.action === 'forget') return sendResetLink(body, new URL(request.url).origin);
     if (body.action === 'reset') return resetPassword(body);
-    return signIn(body);
+    return signIn(body, new URL(request.url).origin);
   }),
 
   http.post('*/api/v1/twostep/verify', async ({ request }) => {
@@ -132,7 +144,11 @@ const signInHandlers: HttpHandler[] = [
     }
     if (text(body.verify) !== member.twoFactorCode) return fail('Incorrect verification code');
     delete tables.awaitingCode[member.email];
-    return ok(ownRecord(member), { next: 'me' }, 'Successfully authenticated');
+    return ok(
+      ownRecord(member, new URL(request.url).origin),
+      { next: 'me' },
+      'Successfully authenticated',
+    );
   }),
 
   http.post('*/api/v1/twostep/setup', async ({ request }) => {

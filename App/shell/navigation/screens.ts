@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
@@ -51,7 +52,7 @@ export const tabScreens: TabScreens = {
 export const mainScreens: MainScreens = {
   Settings: placeholderScreen('Settings'),
   Account: placeholderScreen('Account'),
-  Preferences: placeholderScreen('Preferences'),
+  Preferences: PreferencesScreen,
   Posts: placeholderScreen('Posts'),
   Devices: placeholderScreen('Devices'),
   NewPost: placeholderScreen('NewPost'),
