@@ -241,28 +241,33 @@ describe('NewLink link', () => {
   it('fills an empty title and the cover from the digest, and sends the picture address', async () => {
     const stop = listen();
     await open({ mode: 'new', link: { listId: null } });
-    await typeInto('newlink.address', 'https://vantle.app/blog/one-card');
+    await typeInto('newlink.address', 'https://vantle.app/blog/trade-shows');
     await leaveAddress();
-    expect(lastBody('/api/v1/link/digest')).toEqual({ url: 'https://vantle.app/blog/one-card' });
-    expect(screen.getByTestId('newlink.title').props.value).toBe('Why one card beats a stack');
+    expect(lastBody('/api/v1/link/digest')).toEqual({ url: 'https://vantle.app/blog/trade-shows' });
+    expect(screen.getByTestId('newlink.title').props.value).toBe(
+      'Ten tips for trade-show networking',
+    );
     expect(screen.getByTestId('newlink.cover.image')).toBeTruthy();
     await save();
     stop();
     const body = lastBody('/api/v1/link')!;
     expect(body).toEqual({
-      long_url: 'https://vantle.app/blog/one-card',
-      title: 'Why one card beats a stack',
-      cover: expect.stringMatching(/\/storage\/uploads\/digest-one-card\.png$/),
+      long_url: 'https://vantle.app/blog/trade-shows',
+      title: 'Ten tips for trade-show networking',
+      cover: expect.stringMatching(/\/storage\/uploads\/digest-trade-shows\.png$/),
     });
     expect(dismissModal).toHaveBeenCalledTimes(1);
     expect(heard).toEqual(['links/update', 'profile/updated']);
     const unnamed = (demo().profile.lists as { id: number; data: { title: string }[] }[])[0];
-    expect(unnamed).toMatchObject({ id: 0, data: [{ title: 'Why one card beats a stack' }] });
+    expect(unnamed).toMatchObject({
+      id: 0,
+      data: [{ title: 'Ten tips for trade-show networking' }],
+    });
   });
 
   it('never replaces a title the member typed, and sends a digest at every departure', async () => {
     await open({ mode: 'new', link: { listId: null } });
-    await typeInto('newlink.address', 'https://vantle.app/blog/one-card');
+    await typeInto('newlink.address', 'https://vantle.app/blog/trade-shows');
     await typeInto('newlink.title', 'My card');
     await leaveAddress();
     await leaveAddress();
@@ -285,7 +290,7 @@ describe('NewLink link', () => {
     } else addFault({ path: '/api/v1/link/digest', kind: fault });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ mode: 'new', link: { listId: null } });
-    await typeInto('newlink.address', 'https://vantle.app/blog/one-card');
+    await typeInto('newlink.address', 'https://vantle.app/blog/trade-shows');
     await leaveAddress();
     expect(screen.queryByTestId('newlink.address.spinner')).toBeNull();
     expect(screen.getByTestId('newlink.title').props.value).toBe('');
@@ -311,7 +316,7 @@ describe('NewLink link', () => {
       width: 1024,
       height: 1024,
     });
-    await typeInto('newlink.address', 'https://vantle.app/blog/one-card');
+    await typeInto('newlink.address', 'https://vantle.app/blog/trade-shows');
     await typeInto('newlink.title', 'Trip');
     await leaveAddress();
     expect(screen.getByTestId('newlink.cover.image').props.source).toEqual({
@@ -319,7 +324,7 @@ describe('NewLink link', () => {
     });
     await save();
     expect(lastBody('/api/v1/link')).toEqual({
-      long_url: 'https://vantle.app/blog/one-card',
+      long_url: 'https://vantle.app/blog/trade-shows',
       title: 'Trip',
       listId: '12',
       file: '[file Trip.jpg]',

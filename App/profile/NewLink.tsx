@@ -384,7 +384,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
                   resizeMode="contain"
                   testID="newlink.cover.image"
                 />
-                <View style={styles.coverButtons}>
+                <View style={[styles.coverButtons, styles.cornerButtons]}>
                   <CircleButton icon="image" onPress={changeCover} testID="newlink.cover.pick" />
                   <CircleButton icon="trash" onPress={trashCover} testID="newlink.cover.trash" />
                 </View>
@@ -446,6 +446,8 @@ const styles = StyleSheet.create({
   },
   coverImage: { ...StyleSheet.absoluteFill },
   coverButtons: { flexDirection: 'row' },
+  // Over a picture the buttons keep to a corner, so the picture shows.
+  cornerButtons: { position: 'absolute', right: 4, bottom: 8 },
   circle: {
     width: 40,
     height: 40,

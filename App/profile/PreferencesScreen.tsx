@@ -182,7 +182,7 @@ function Preferences({ navigation }: Props) {
             <IconTarn name="camera" size={18} />
           </Pressable>
         </View>
-        <View style={styles.pictureBox}>
+        <View style={styles.pictureBox} pointerEvents="box-none">
           <Pressable onPress={actions.changeProfile} testID="preferences.picture">
             <Avatar
               size="large"

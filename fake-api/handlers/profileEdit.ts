@@ -25,9 +25,9 @@ const MAX_BIO = 500;
 
 /** Pages whose digest the fake API knows, by address. */
 const DIGESTS: Record<string, { title: string; image: string }> = {
-  'https://vantle.app/blog/one-card': {
-    title: 'Why one card beats a stack',
-    image: 'uploads/digest-one-card.png',
+  'https://vantle.app/blog/trade-shows': {
+    title: 'Ten tips for trade-show networking',
+    image: 'uploads/digest-trade-shows.png',
   },
   'https://example.com/conferences': {
     title: 'Meeting people at conferences',
