@@ -155,7 +155,9 @@ describe('Preferences short forms', () => {
     await draw();
     await press('preferences.username');
     await fillForm('username', 'maya');
-    expect(toasts).toEqual(['Username already taken!']);
+    expect(screen.getByTestId('preferences.form.toast')).toHaveTextContent(
+      'Username already taken!',
+    );
     expect(formOpen()).toBe(true);
     expect(profile()?.username).toBe('demo');
     await fillForm('username', 'demo.member');

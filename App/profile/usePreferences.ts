@@ -149,7 +149,8 @@ export function usePreferences(navigation: Navigation, formPop: RefObject<FormPo
           }
           const result = await saveSettings({ username });
           if (!result.ok) {
-            showRefusal(result.message);
+            // The sheet stays open for a correction, over the app's own toast.
+            if (result.message) formPop.current?.notify(result.message);
             return;
           }
           formPop.current?.dismiss();
