@@ -1,7 +1,7 @@
 // One form for three edits of the signed-in member: the bio, one contact
 // entry, or one link with its cover picture. Bio and contact hand the saved
 // value back through `updateLink`; a link save announces itself on the bus.
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,75 +10,26 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
-import { bus } from '../shell/events';
-import { app, getStore, type PopUpHandle } from '../shell/globals';
+import { app, type PopUpHandle } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
-import {
-  IconTarn,
-  ImageTarn,
-  masterStyles,
-  PopUp,
-  requestMedia,
-  Select,
-  Toaster,
-} from '../shell/widgets';
+import { IconTarn, ImageTarn, masterStyles, PopUp, Select } from '../shell/widgets';
 import { EditError, logEditError } from './EditError';
-import { deleteLink, digestLink, linkFormFields, saveLink } from './linkApi';
 import { openMemberLink } from './linkTargets';
-import { saveSettings } from './profileApi';
-import type { ContactEntry, ContactPrivacy, LinkRecord } from './types';
+import type { ContactPrivacy } from './types';
+import { useNewLink, type NewLinkData } from './useNewLink';
 
-export type SocialParam = { name: string; label?: string; privacy?: string; default?: string };
-
-export type NewLinkData = {
-  mode?: 'new' | 'edit' | string;
-  title?: string;
-  type?: string;
-  bio?: string;
-  social?: SocialParam;
-  icon?: ImageSourcePropType;
-  link?: LinkRecord;
-  updateLink?: (value: string | ContactEntry) => void;
-};
+export type { NewLinkData, SocialParam } from './useNewLink';
 
 type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
-
-const LINK_FIELDS = ['long_url', 'title', 'cover', 'listId', 'id', 'file'] as const;
 
 const PRIVACY_OPTIONS = [
   { name: 'Connections', value: 'connections' as ContactPrivacy },
   { name: 'Everyone', value: 'everyone' as ContactPrivacy },
 ];
 
-const isRecord = (v: unknown): v is Record<string, ContactEntry> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-/** Removes the first blank only, as the server has always received contact values. */
-export const contactValue = (typed: string) => typed.replace(' ', '');
-
-/** The contacts map of the store's profile as it is now; anything else counts as empty. */
-function currentContacts(): Record<string, ContactEntry> {
-  const contacts = getStore().getState().profile?.contacts;
-  return isRecord(contacts) ? { ...contacts } : {};
-}
-
-function refusal(message: string | undefined) {
-  if (message) Toaster(message);
-}
-
-function chooseMode(data: NewLinkData): 'bio' | 'contact' | 'link' {
-  if ((typeof data.bio === 'string' && data.bio !== '') || data.type === 'bio') return 'bio';
-  return data.social ? 'contact' : 'link';
-}
-
-function shownCover(link: LinkRecord | undefined): string {
-  return link?.cover && typeof link.cover_url === 'string' ? link.cover_url : '';
-}
 
 function CircleButton({
   icon,
@@ -100,156 +51,34 @@ function CircleButton({
     </Pressable>
   );
 }
-
 function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
   const data = params as NewLinkData;
   const t = app.t;
   const palette = app.Theme;
   const isNew = data.mode === 'new';
-  const [mode] = useState(() => chooseMode(data));
-  const [bio, setBio] = useState(() => (typeof data.bio === 'string' ? data.bio : ''));
-  const [contact, setContact] = useState(() => data.social?.default ?? '');
-  const [privacy, setPrivacy] = useState(() => data.social?.privacy ?? '');
-  // A copy: the caller's record stays as it was until the server has the change.
-  const [link, setLink] = useState<LinkRecord>(() => ({ ...(data.link ?? {}) }));
-  const [cover, setCover] = useState(() => shownCover(data.link));
-  const [spinner, setSpinner] = useState(false);
-  const [urlSpinner, setUrlSpinner] = useState(false);
-  const changedImage = useRef(false);
-  const coverRemoved = useRef(false);
-  const posting = useRef(false);
   const menu = useRef<PopUpHandle>(null);
-  const latest = useRef({ bio, contact, privacy, link, cover });
-  latest.current = { bio, contact, privacy, link, cover };
-  const close = useRef(dismissModal);
-  close.current = dismissModal;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const editLink = (fields: Partial<LinkRecord>) => {
-    latest.current.link = { ...latest.current.link, ...fields };
-    setLink(latest.current.link);
-  };
-
-  async function saveBio() {
-    const text = latest.current.bio;
-    const saving = saveSettings({ bio: text });
-    close.current();
-    const result = await saving;
-    if (result.ok) data.updateLink?.(text);
-    else refusal(result.message);
-  }
-
-  async function saveContact() {
-    const social = data.social;
-    if (!social) return;
-    const entry: ContactEntry = {
-      name: social.name,
-      value: contactValue(latest.current.contact),
-      privacy: latest.current.privacy || 'connections',
-    };
-    // Built on the profile as it is now, so an entry saved meanwhile elsewhere stays.
-    const contacts = currentContacts();
-    contacts[social.name] = entry;
-    const saving = saveSettings({ contacts: JSON.stringify(contacts) });
-    close.current();
-    const result = await saving;
-    if (result.ok) data.updateLink?.(entry);
-    else refusal(result.message);
-  }
-
-  async function persistLink() {
-    const record = latest.current.link;
-    if (!record.title || posting.current) return;
-    posting.current = true;
-    setSpinner(true);
-    const fields = linkFormFields(
-      { ...record, cover: typeof record.cover === 'string' ? record.cover : undefined },
-      LINK_FIELDS,
-    );
-    // The server keeps a cover it is not told about: a removed one is sent as empty.
-    if (coverRemoved.current && !changedImage.current) fields.cover = '';
-    const picked = changedImage.current && latest.current.cover !== '';
-    const saved = await saveLink(
-      fields,
-      picked
-        ? { uri: latest.current.cover, name: `${record.title}.jpg`, type: 'image/jpg' }
-        : undefined,
-    );
-    posting.current = false;
-    if (mounted.current) setSpinner(false);
-    if (!saved) return;
-    close.current();
-    bus.emit('links/update', {});
-    bus.emit('profile/updated', {});
-  }
-
-  function persistPost() {
-    if (mode === 'bio') void saveBio();
-    else if (mode === 'contact') void saveContact();
-    else void persistLink();
-  }
+  const {
+    mode,
+    bio,
+    setBio,
+    contact,
+    setContact,
+    privacy,
+    setPrivacy,
+    link,
+    editLink,
+    cover,
+    spinner,
+    urlSpinner,
+    persistPost,
+    processLink,
+    changeCover,
+    trashCover,
+    askDelete,
+    address,
+  } = useNewLink(data, dismissModal, menu);
 
   useImperativeHandle(ref, () => ({ onSubmit: persistPost }));
-
-  async function processLink() {
-    setUrlSpinner(true);
-    const address = latest.current.link.long_url;
-    if (typeof address === 'string' && isNew) {
-      const digest = await digestLink(address);
-      if (digest && mounted.current) {
-        // The member's own title and picked picture stay.
-        if (digest.title && !latest.current.link.title) editLink({ title: digest.title });
-        if (digest.image && !changedImage.current) {
-          coverRemoved.current = false;
-          editLink({ cover: digest.image });
-          setCover(digest.image);
-        }
-      }
-    }
-    if (mounted.current) setUrlSpinner(false);
-  }
-
-  function changeCover() {
-    requestMedia({
-      cropping: true,
-      includeBase64: false,
-      callback: image => {
-        if (!mounted.current) return;
-        changedImage.current = true;
-        setCover(image.path);
-      },
-    });
-  }
-
-  function trashCover() {
-    coverRemoved.current = true;
-    changedImage.current = false;
-    editLink({ cover: '' });
-    setCover('');
-  }
-
-  function askDelete() {
-    menu.current?.show(t('Delete Highlight?'), undefined, [
-      {
-        title: 'Yes',
-        destructive: true,
-        callback: () => {
-          void deleteLink(latest.current.link.id).then(deleted => {
-            if (!deleted) return;
-            bus.emit('links/update', {});
-            bus.emit('profile/updated', {});
-            close.current();
-          });
-        },
-      },
-    ]);
-  }
 
   const inputStyle = [styles.input, { color: palette.textColor, borderColor: palette.borderColor }];
   const placeholderColor = palette.textSecondary;
@@ -266,7 +95,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
         {mode === 'link' && data.mode === 'edit' ? (
           <View style={styles.actions}>
             <Pressable
-              onPress={() => openMemberLink(latest.current.link.long_url, { navigation })}
+              onPress={() => openMemberLink(address(), { navigation })}
               hitSlop={8}
               accessibilityRole="button"
               testID="newlink.open"
