@@ -92,9 +92,12 @@ describe('the onboarding wizard', () => {
     await fireEvent.press(screen.getByTestId('onboarding.changePicture'));
     await settle();
     expect(pickerDouble.opened[0].options).toMatchObject({ cropping: true, includeBase64: false });
-    const key = `${getConfig().host}/storage/uploads/profilepic-1.jpg`;
+    // The address the fake API answers with for the picture it kept.
+    const key = profile().profilepic;
+    expect(key).toMatch(
+      new RegExp(`^${getConfig().host}/storage/uploads/profilepic-1-\\d+\\.jpg$`),
+    );
     expect(screen.getByTestId('onboarding.picture').props.source).toEqual({ uri: key });
-    expect(profile().profilepic).toBe(key);
     expect(db.requests.find(r => r.path === '/api/v1/settings')?.body).toEqual({
       action: 'profilepic',
       file: '[file profilepic.jpg]',
@@ -132,7 +135,7 @@ describe('the onboarding wizard', () => {
     await toStep(3);
     await fireEvent.changeText(screen.getByTestId('onboarding.username'), 'maya');
     await next();
-    expect(toasts).toEqual(['This username is taken']);
+    expect(toasts).toEqual(['Username already taken!']);
     expect(step(3)).toBeTruthy();
     expect(profile().username).toBe('demo');
   });

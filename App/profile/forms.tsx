@@ -16,5 +16,6 @@ function pending(name: string): ModalTemplate {
 export { PhoneSettings } from '../accounts/PhoneSettings';
 /** The full-size profile picture. */
 export const ImageViewer = pending('ImageViewer');
-/** The link editor. */
-export const NewLink = pending('NewLink');
+export { NewLink } from './NewLink';
+/** The interests picker. */
+export const Interests = pending('Interests');

@@ -92,3 +92,32 @@ export type ReportReason = 'spam' | 'inappropriate';
 
 export const reportMember = (contentId: Id | undefined, reason: ReportReason) =>
   messageOf('/api/v1/user/report', { contentId, reason });
+
+/** The outcome of a settings change: whether it was taken, with the server's message and data. */
+export type SettingsResult = { ok: boolean; message?: string; data: Record<string, unknown> };
+
+function settingsResult(
+  envelope: { response?: unknown; message?: unknown; data?: unknown } | undefined,
+): SettingsResult {
+  return {
+    ok: envelope?.response === 'success',
+    message: typeof envelope?.message === 'string' ? envelope.message : undefined,
+    data: isRecord(envelope?.data) ? envelope.data : {},
+  };
+}
+
+/** Sends fields of the member's own settings; never throws. */
+export async function saveSettings(body: Record<string, unknown>): Promise<SettingsResult> {
+  const reply = await requestApi('/api/v1/settings', 'POST', body);
+  return settingsResult(reply?.data);
+}
+
+/** Sends a new profile picture as a multipart settings change. */
+export async function uploadProfilePicture(file: {
+  uri: string;
+  name: string;
+  type: string;
+}): Promise<SettingsResult> {
+  const reply = await requestApi('/api/v1/settings', 'UPLOAD', { action: 'profilepic' }, file);
+  return settingsResult(reply?.data);
+}

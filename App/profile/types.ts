@@ -126,3 +126,15 @@ export type BootstrapData = {
   unread_messages?: number;
   [key: string]: unknown;
 };
+
+/** Who sees a contact entry. */
+export type ContactPrivacy = 'connections' | 'everyone';
+
+/** What the server reads of the page behind an address. */
+export type LinkDigest = {
+  title: string;
+  /** Address of a representative picture; empty when there is none. */
+  image: string;
+  /** The same picture as the post composer takes it. */
+  image_object?: Record<string, unknown>;
+};

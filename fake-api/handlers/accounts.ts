@@ -1,15 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { addSeeder, db, makeMember, nextId, type Member } from '../db';
-import {
-  currentMember,
-  expired,
-  fail,
-  formEntries,
-  jsonBody,
-  ok,
-  originOf,
-  storedPicture,
-} from '../respond';
+import { currentMember, expired, fail, jsonBody, ok, originOf, storedPicture } from '../respond';
 
 // ---------------------------------------------------------------------------
 // Sign-in, second factor, registration and password reset
@@ -62,6 +53,7 @@ const ownRecord = (member: Member, origin: string) => ({
   ...member.profile,
   profilepic: storedPicture(member.profile.profilepic, origin),
   cover: storedPicture(member.profile.cover, origin),
+  company_logo: storedPicture(member.profile.company_logo, origin),
   api: member.apiKey,
 });
 
@@ -294,53 +286,6 @@ function registerMember(body: Record<string, unknown>) {
   );
 }
 
-const USERNAME = /^[a-z0-9._]{3,30}$/i;
-
-function saveUsername(member: Member, value: unknown) {
-  const username = text(value)?.trim() ?? '';
-  if (!USERNAME.test(username)) {
-    return fail('Usernames have 3 to 30 letters, digits, dots or underscores');
-  }
-  const taken = db.members.some(
-    m => m !== member && m.profile.username.toLowerCase() === username.toLowerCase(),
-  );
-  if (taken) return fail('This username is taken');
-  member.profile.username = username;
-  return ok({ username }, {}, 'Your username has been saved');
-}
-
-function saveContacts(member: Member, value: unknown) {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(String(value));
-  } catch {
-    return fail('Invalid contacts');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return fail('Invalid contacts');
-  }
-  const contacts = { ...(member.profile.contacts ?? {}) };
-  for (const [kind, entry] of Object.entries(parsed as Record<string, unknown>)) {
-    const typed = text((entry as { value?: unknown } | null)?.value)?.trim();
-    if (typed) contacts[kind] = { name: kind, value: typed, privacy: 'everyone' };
-  }
-  member.profile.contacts = contacts;
-  return ok(contacts, {}, 'Your links have been saved');
-}
-
-async function saveProfilePicture(request: Request, member: Member) {
-  const form = await request.formData();
-  const entries = formEntries(form);
-  const action = entries.find(([name]) => name === 'action')?.[1];
-  const file = entries.find(([name, value]) => name === 'file' && typeof value !== 'string')?.[1];
-  if (action !== 'profilepic') return undefined;
-  if (!file || typeof file === 'string' || file.size === 0) return fail('Please pick a picture');
-  const key = `${new URL(request.url).origin}/storage/uploads/profilepic-${member.profile.id}.jpg`;
-  db.uploads.push({ fields: { action: 'profilepic' }, fileName: file.name, size: file.size });
-  member.profile.profilepic = key;
-  return ok({ key }, {}, 'Your picture has been saved');
-}
-
 const onboardingHandlers: HttpHandler[] = [
   http.post('*/api/v1/usepromo', async ({ request }) => {
     const body = await jsonBody(request);
@@ -352,26 +297,15 @@ const onboardingHandlers: HttpHandler[] = [
     return ok(undefined, {}, 'Welcome to Vantle!');
   }),
 
-  // The onboarding's settings: user name, social accounts, the private-account
-  // switch, the finished tour and (as a multipart upload) the profile picture.
-  // Other settings fall through to their own handlers.
+  // The finished tour; every other setting has its own handler.
   http.post('*/api/v1/settings', async ({ request }) => {
     if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
-      const member = currentMember(request);
-      if (!member) return expired();
-      return saveProfilePicture(request.clone(), member);
+      return undefined;
     }
     const body = await jsonBody(request);
-    const known = ['username', 'contacts', 'private_account'].some(key => key in body);
-    if (!known && body.action !== 'tour') return undefined;
+    if (body.action !== 'tour') return undefined;
     const member = currentMember(request);
     if (!member) return expired();
-    if ('username' in body) return saveUsername(member, body.username);
-    if ('contacts' in body) return saveContacts(member, body.contacts);
-    if ('private_account' in body) {
-      member.profile.private_account = body.private_account === true || body.private_account === 1;
-      return ok({ private_account: member.profile.private_account });
-    }
     member.onboarded = true;
     return ok(undefined, {}, 'Tour finished');
   }),

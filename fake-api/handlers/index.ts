@@ -9,6 +9,7 @@ import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
 import { settingsHandlers } from './settings';
+import { profileEditHandlers } from './profileEdit';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 import { siteHandlers } from './site';
@@ -19,6 +20,7 @@ export const handlers = [
   ...accountsHandlers,
   ...settingsHandlers,
   ...profileHandlers,
+  ...profileEditHandlers,
   ...devicesHandlers,
   ...postsHandlers,
   ...networkHandlers,

@@ -18,6 +18,18 @@ function storageHost(apiHost: string): string {
   return `storage.${apiHost}`;
 }
 
+type StoredFile = { type: string; bytes: Uint8Array };
+
+function storedFiles(): Record<string, StoredFile> {
+  db.tables.storedFiles ??= {};
+  return db.tables.storedFiles as Record<string, StoredFile>;
+}
+
+/** Keeps an uploaded file, so that its storage address serves it back. */
+export async function keepFile(key: string, file: File): Promise<void> {
+  storedFiles()[key] = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': '*',
@@ -53,22 +65,31 @@ export const shellHandlers = [
     const fields: Record<string, string> = {};
     let fileName: string | null = null;
     let size = 0;
+    let file: File | null = null;
     for (const [name, value] of formEntries(form)) {
       if (typeof value === 'string') fields[name] = value;
       else if (name === 'file') {
         fileName = value.name;
         size = value.size;
+        file = value;
       }
     }
     if (fields.signature !== 'fake-signature' || !fileName) {
       return new HttpResponse('signature mismatch', { status: 403, headers: CORS });
     }
+    if (file && fields.key) await keepFile(fields.key, file);
     db.uploads.push({ fields, fileName, size });
     return new HttpResponse(null, { status: 204, headers: CORS });
   }),
 
   http.get('*/storage/uploads/:name', ({ params }) => {
     const name = String(params.name);
+    const kept = storedFiles()[`uploads/${name}`];
+    if (kept) {
+      return new HttpResponse(kept.bytes, {
+        headers: { 'content-type': kept.type || 'image/png' },
+      });
+    }
     const picture = readPicture(name);
     if (picture) {
       return new HttpResponse(new Uint8Array(picture), {

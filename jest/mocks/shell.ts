@@ -11,3 +11,6 @@ jest.mock('../../App/shell/platform/permissions', () =>
 jest.mock('../../App/shell/platform/shareSheet', () =>
   jest.requireActual('../../App/shell/platform/shareSheet/double'),
 );
+jest.mock('../../App/shell/platform/media', () =>
+  jest.requireActual('../../App/shell/platform/media/double'),
+);

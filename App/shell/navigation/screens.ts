@@ -10,6 +10,7 @@ import { InviteScreen } from '../../accounts/InviteScreen';
 import { SettingsScreen } from '../../accounts/SettingsScreen';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
 import { BrowserScreen } from '../browser/BrowserScreen';
@@ -58,7 +59,7 @@ export const tabScreens: TabScreens = {
 export const mainScreens: MainScreens = {
   Settings: SettingsScreen,
   Account: AccountScreen,
-  Preferences: placeholderScreen('Preferences'),
+  Preferences: PreferencesScreen,
   Posts: placeholderScreen('Posts'),
   Devices: placeholderScreen('Devices'),
   NewPost: placeholderScreen('NewPost'),

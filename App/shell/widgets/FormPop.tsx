@@ -42,6 +42,8 @@ export type FormPopRequest = {
 export type FormPopHandle = {
   show(request: FormPopRequest): void;
   dismiss(): void;
+  /** Shows a message above the open form, which covers the app's own toast. */
+  notify(title: string): void;
 };
 
 export type FormPopProps = { testID?: string };
@@ -71,7 +73,8 @@ export const FormPop = forwardRef<FormPopHandle, FormPopProps>(function FormPop(
     setRound(r => r + 1);
     setVisible(true);
   }, []);
-  useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
+  const notify = useCallback((title: string) => toast.current?.show({ title }), []);
+  useImperativeHandle(ref, () => ({ show, dismiss, notify }), [show, dismiss, notify]);
 
   const submit = () => {
     if (!request) return;
