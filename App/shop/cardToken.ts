@@ -17,7 +17,7 @@ export type CardFields = {
 
 export type CardTokenResult =
   /** A success status with the token. */
-  | { token: string; status: number }
+  | { token: string; status: number; message?: undefined }
   /** Refused, malformed or unanswered; `message` when the processor gave one. */
   | { token?: undefined; status?: number; message?: string };
 

@@ -112,7 +112,7 @@ export const shopHandlers: HttpHandler[] = [
   // The payment processor: a card token for a good card, its message otherwise.
   http.post('*/v1/tokens', async ({ request }) => {
     if (new URL(request.url).pathname !== '/v1/tokens') return undefined;
-    if (!/^Bearer /.test(request.headers.get('authorization') ?? '')) {
+    if (!/^Bearer( |$)/.test(request.headers.get('authorization') ?? '')) {
       return processorError(401, 'You did not provide an API key.');
     }
     const form = readForm(await request.text());

@@ -2,6 +2,7 @@
 // Forms not built yet show a labelled placeholder: replace its line with the
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
+import { Pay } from '../../shop/Pay';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
 
@@ -33,7 +34,7 @@ export const templates: {
   EventDetails: placeholderTemplate('EventDetails'),
   PeopleSearch: placeholderTemplate('PeopleSearch'),
   InvitePeople: placeholderTemplate('InvitePeople'),
-  Pay: placeholderTemplate('Pay'),
+  Pay,
   ProductDetails: placeholderTemplate('ProductDetails'),
   OrderDetails: placeholderTemplate('OrderDetails'),
   PublicBrowser: placeholderTemplate('PublicBrowser'),
