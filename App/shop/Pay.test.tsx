@@ -353,7 +353,7 @@ describe('the payment form: joining a plan', () => {
     await screen.findByTestId('pay.methods');
     await type('pay.amount', '');
     expect(screen.getByTestId('pay.finePrint').props.children).toMatch(
-      /^You’ll be charged  monthly/,
+      /^You’ll be charged {2}monthly/,
     );
     await pay();
     expect(body('/api/v1/membership/join')).not.toHaveProperty('amount');
