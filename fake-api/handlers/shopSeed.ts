@@ -1,6 +1,7 @@
-// Seed data of the shops and payments: two shops (maya's, with products
-// with and without pictures, and the demo member's own small one), saved
-// cards (demo has three, theo none), plans of two creators, and orders.
+// Seed data of the shops and payments: maya's shop (products with and
+// without pictures, active and draft, and two orders, one of them demo's),
+// saved cards (demo has three, one of a brand without a picture; theo has
+// none), and plans of two creators (maya three, rosa two).
 import { makeMember, type Db } from '../db';
 
 /** A creator's monthly plan, as profiles carry it in `memberships`. */
@@ -118,26 +119,25 @@ export function seedShop(seed: Db): void {
     },
     {
       id: 611,
-      ownerId: 1,
-      title: 'Vantle card sleeve',
+      ownerId: 2,
+      title: 'Card sleeve',
       descriptions: 'A leather sleeve that fits one card.',
       price: '12',
       media: media('lamp.png'),
       status: 'active',
     },
-    { id: 612, ownerId: 1, title: 'Notebook bundle', price: '8.25', status: 'draft' },
   ];
   const sleeve = products[4];
   const orders: FakeOrder[] = [
     {
       id: 701,
-      shopId: 1,
-      buyerId: 2,
-      email: 'maya@maya.studio',
-      full_name: 'Maya Okafor',
-      address: 'Rua das Flores 12',
-      city: 'Lisbon',
-      zip: '1200',
+      shopId: 2,
+      buyerId: 1,
+      email: 'demo@vantle.app',
+      full_name: 'Demo Member',
+      address: '200 Water Street',
+      city: 'Brooklyn',
+      zip: '11201',
       created_at: '2026-03-05 15:07:00',
       status: 'paid',
       fullfilment: 'unfulfilled',
@@ -145,7 +145,7 @@ export function seedShop(seed: Db): void {
     },
     {
       id: 702,
-      shopId: 1,
+      shopId: 2,
       buyerId: 3,
       email: 'theo@theo.travel',
       full_name: 'Theo Lindqvist',
@@ -164,10 +164,7 @@ export function seedShop(seed: Db): void {
   seed.tables.shop = {
     plans,
     joined: [],
-    shops: [
-      { ownerId: 2, title: "Maya's Print Shop" },
-      { ownerId: 1, title: 'Demo Goods' },
-    ],
+    shops: [{ ownerId: 2, title: "Maya's Print Shop" }],
     products,
     cards: [
       { id: 901, memberId: 1, kind: 'Visa', identifier: '4242' },
@@ -189,6 +186,4 @@ export function seedShop(seed: Db): void {
     const own = plans.filter(plan => plan.userId === member.profile.id);
     if (own.length > 0) member.profile.memberships = own.map(plan => ({ ...plan }));
   }
-  const demo = seed.members.find(m => m.profile.id === 1);
-  if (demo) demo.profile.enable_shop = 1;
 }

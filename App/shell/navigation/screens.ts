@@ -5,6 +5,12 @@ import type { ComponentType } from 'react';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
+import { CartScreen } from '../../shop/CartScreen';
+import { OrderScreen } from '../../shop/OrderScreen';
+import { OrdersScreen } from '../../shop/OrdersScreen';
+import { ProductsScreen } from '../../shop/ProductsScreen';
+import { ShopItemScreen } from '../../shop/ShopItemScreen';
+import { ShopScreen } from '../../shop/ShopScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
 import type {
@@ -70,12 +76,12 @@ export const mainScreens: MainScreens = {
   Invite: placeholderScreen('Invite'),
   Lists: placeholderScreen('Lists'),
   Links: placeholderScreen('Links'),
-  Cart: placeholderScreen('Cart'),
-  Order: placeholderScreen('Order'),
-  Orders: placeholderScreen('Orders'),
-  Products: placeholderScreen('Products'),
-  Shop: placeholderScreen('Shop'),
-  ShopItem: placeholderScreen('ShopItem'),
+  Cart: CartScreen,
+  Order: OrderScreen,
+  Orders: OrdersScreen,
+  Products: ProductsScreen,
+  Shop: ShopScreen,
+  ShopItem: ShopItemScreen,
   ListDetails: placeholderScreen('ListDetails'),
   NewGroupChat: placeholderScreen('NewGroupChat'),
   Themes: placeholderScreen('Themes'),

@@ -2,7 +2,9 @@
 // Forms not built yet show a labelled placeholder: replace its line with the
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
+import { OrderDetails } from '../../shop/OrderDetails';
 import { Pay } from '../../shop/Pay';
+import { ProductDetails } from '../../shop/ProductDetails';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
 
@@ -35,8 +37,8 @@ export const templates: {
   PeopleSearch: placeholderTemplate('PeopleSearch'),
   InvitePeople: placeholderTemplate('InvitePeople'),
   Pay,
-  ProductDetails: placeholderTemplate('ProductDetails'),
-  OrderDetails: placeholderTemplate('OrderDetails'),
+  ProductDetails,
+  OrderDetails,
   PublicBrowser: placeholderTemplate('PublicBrowser'),
   RequestTokenForm,
 };
