@@ -21,7 +21,8 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const API_PREFIXES = ['/api/', '/storage/', '/__fake/'];
+// `/v1/` is the payment processor's token endpoint, played by the fake API.
+const API_PREFIXES = ['/api/', '/storage/', '/__fake/', '/v1/'];
 
 function toRequest(req: IncomingMessage, port: number): Request {
   const host = req.headers.host ?? `localhost:${port}`;
