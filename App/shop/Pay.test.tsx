@@ -6,7 +6,10 @@ import { renderWithApp } from '../../jest/render';
 import { addFault, db, server } from '../../fake-api/node';
 import { app } from '../shell/globals';
 import type { ModalParams } from '../shell/navigation/types';
+import { keyValue } from '../shell/platform/keyValue/double';
+import { secureStore } from '../shell/platform/secureStore/double';
 import { storage } from '../shell/storage';
+import { store } from '../shell/store';
 import { Pay } from './Pay';
 import type { MembershipPlan } from './types';
 
@@ -181,6 +184,30 @@ describe('the payment form: checkout', () => {
     expect(setSpinner).toHaveBeenLastCalledWith(false);
     // The values stay, so the member can correct the number and pay again.
     expect(screen.getByTestId('pay.full_name').props.value).toBe('Demo Member');
+  });
+
+  it('keeps the card only in the form: not in the store, storage, a request to the API or the log', async () => {
+    const logged = (['info', 'warn', 'error', 'log'] as const).map(level =>
+      jest.spyOn(console, level),
+    );
+    await openCheckout();
+    await screen.findByTestId('pay.methods');
+    await newCard('4000000000000002', '0931', '987');
+    expect(screen.getByTestId('pay.card.cvc').props.value).toBe('987');
+    await fillDelivery();
+    await pay();
+    await act(async () => screen.unmount());
+    const everywhere = JSON.stringify([
+      store.getState(),
+      [...keyValue.data.entries()],
+      [...secureStore.data.entries()],
+      db.requests.map(r => r.body),
+      logged.flatMap(spy => spy.mock.calls),
+    ]);
+    logged.forEach(spy => spy.mockRestore());
+    for (const secret of ['4000 0000', '4000000000000002', '09/31', '"987"']) {
+      expect(everywhere).not.toContain(secret);
+    }
   });
 
   it('sends the month alone for a two-digit expiry and shows why it was refused', async () => {
