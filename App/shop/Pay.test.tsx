@@ -307,6 +307,29 @@ describe('the payment form: checkout', () => {
     expect(requests('/api/v1/shop/pay')).toHaveLength(1);
   });
 
+  it('does not close or leave a screen when a charge succeeds after the form was closed', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      mswHttp.post('*/api/v1/shop/pay', async () => {
+        await new Promise<void>(resolve => {
+          release = resolve;
+        });
+        return undefined;
+      }),
+    );
+    const { dismissModal, navigation } = await openCheckout();
+    await screen.findByTestId('pay.methods');
+    await fillDelivery();
+    await fireEvent.press(screen.getByTestId('pay.submit'));
+    await settle();
+    await act(async () => screen.unmount());
+    release();
+    await settle();
+    await waitFor(() => expect(toasts).toEqual(['Thank you for your order']));
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['cannot be loaded', { kind: 'server500' as const }],
     ['answer no JSON', { kind: 'notJson' as const }],

@@ -100,7 +100,6 @@ function ShopView({ navigation, route }: Props) {
   return (
     <FlatList
       data={products}
-      key={`grid-${width}`}
       numColumns={2}
       keyExtractor={productKey}
       renderItem={renderItem}

@@ -122,7 +122,8 @@ export function usePayment({
         });
         if (reply) {
           showReply(reply);
-          if (reply.response === 'success') dismissModal();
+          // A form closed meanwhile has nothing left to close.
+          if (reply.response === 'success' && mounted.current) dismissModal();
         }
         end();
         return;
@@ -136,7 +137,7 @@ export function usePayment({
       const reply = await payCart({ shopId, ...contact, ...payment });
       if (reply) {
         showReply(reply);
-        if (reply.response === 'success') {
+        if (reply.response === 'success' && mounted.current) {
           dismissModal();
           asNavigation(navigation)?.navigate('Order', { orderId: reply.orderId, shopId });
         }
