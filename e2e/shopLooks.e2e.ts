@@ -21,9 +21,9 @@ async function openRoute(page: Page, name: string, params?: object) {
     ([route, routeParams]) =>
       (
         window as unknown as {
-          __vantle: { rootNavigate(name: unknown, params?: unknown): void };
+          __vantle: { navigate(name: unknown, params?: unknown): void };
         }
-      ).__vantle.rootNavigate(route, routeParams),
+      ).__vantle.navigate(route, routeParams),
     [name, params] as const,
   );
 }

@@ -18,7 +18,7 @@ if (import.meta.env.VITE_VANTLE_E2E === '1') {
     bus,
     storage,
     requestApi,
-    rootNavigate,
+    navigate: rootNavigate,
   };
 }
 AppRegistry.registerComponent(appName, () => Root);
