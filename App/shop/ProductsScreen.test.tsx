@@ -269,7 +269,7 @@ describe('the product editor', () => {
   it('leaves the picture as it was when the upload fails', async () => {
     addFault({ path: '/api/v1/file/presign', kind: 'server500' });
     pickerDouble.next = { path: 'file:///picked.jpg', mime: 'image/jpeg', width: 10, height: 10 };
-    const media = [{ uri: 'http://localhost:8080/storage/uploads/azulejo.png' }];
+    const media = [{ uri: 'http://localhost:8080/storage/uploads/azulejo.jpg' }];
     const { save } = await openEditor({ id: 601, title: 'Azulejo print', media });
     await fireEvent.press(screen.getByTestId('product.image.pick'));
     await settle();

@@ -126,7 +126,7 @@ describe('the product screen', () => {
     title: 'Azulejo print',
     descriptions: 'A giclée print.',
     price: '10.00',
-    media: [{ uri: 'http://localhost:8080/storage/uploads/azulejo.png' }],
+    media: [{ uri: 'http://localhost:8080/storage/uploads/azulejo.jpg' }],
   };
 
   async function openItem(shown: object = item) {

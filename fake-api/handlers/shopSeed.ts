@@ -89,7 +89,7 @@ export function seedShop(seed: Db): void {
       title: 'Azulejo print',
       descriptions: 'A giclée print of the blue tile series, 30 by 40 cm, signed.',
       price: '10.00',
-      media: media('azulejo.png'),
+      media: media('azulejo.jpg'),
       status: 'active',
     },
     {
@@ -106,7 +106,7 @@ export function seedShop(seed: Db): void {
       title: 'Tote bag',
       descriptions: 'Heavy cotton tote with the studio mark.',
       price: '0.10',
-      media: media('prints.png'),
+      media: media('prints.jpg'),
       status: 'active',
     },
     {
@@ -123,7 +123,7 @@ export function seedShop(seed: Db): void {
       title: 'Card sleeve',
       descriptions: 'A leather sleeve that fits one card.',
       price: '12',
-      media: media('lamp.png'),
+      media: media('lamp.jpg'),
       status: 'active',
     },
   ];
