@@ -12,6 +12,8 @@ export const settings = {
   site: read(process.env.VANTLE_SITE, process.env.VANTLE_API_HOST || DEV_HOST),
   socket: read(process.env.VANTLE_SOCKET, ''),
   stripeKey: read(process.env.VANTLE_STRIPE_KEY, ''),
+  // The payment processor's API host; the demo server plays it in development.
+  paymentsHost: read(process.env.VANTLE_PAYMENTS_HOST, process.env.VANTLE_API_HOST || DEV_HOST),
   updateDeploymentKey: read(process.env.VANTLE_UPDATE_KEY, ''),
   appleAppId: read(process.env.VANTLE_APPLE_APP_ID, ''),
   googlePackageName: read(process.env.VANTLE_GOOGLE_PACKAGE, 'com.vantle'),

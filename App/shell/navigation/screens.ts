@@ -12,6 +12,12 @@ import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
+import { CartScreen } from '../../shop/CartScreen';
+import { OrderScreen } from '../../shop/OrderScreen';
+import { OrdersScreen } from '../../shop/OrdersScreen';
+import { ProductsScreen } from '../../shop/ProductsScreen';
+import { ShopItemScreen } from '../../shop/ShopItemScreen';
+import { ShopScreen } from '../../shop/ShopScreen';
 import { AuthLoading } from '../AuthLoading';
 import { BrowserScreen } from '../browser/BrowserScreen';
 import { placeholderScreen } from '../Placeholder';
@@ -78,12 +84,12 @@ export const mainScreens: MainScreens = {
   Invite: InviteScreen,
   Lists: placeholderScreen('Lists'),
   Links: placeholderScreen('Links'),
-  Cart: placeholderScreen('Cart'),
-  Order: placeholderScreen('Order'),
-  Orders: placeholderScreen('Orders'),
-  Products: placeholderScreen('Products'),
-  Shop: placeholderScreen('Shop'),
-  ShopItem: placeholderScreen('ShopItem'),
+  Cart: CartScreen,
+  Order: OrderScreen,
+  Orders: OrdersScreen,
+  Products: ProductsScreen,
+  Shop: ShopScreen,
+  ShopItem: ShopItemScreen,
   ListDetails: placeholderScreen('ListDetails'),
   NewGroupChat: placeholderScreen('NewGroupChat'),
   Themes: placeholderScreen('Themes'),

@@ -3,6 +3,9 @@
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
 import { PublicBrowser } from '../browser/PublicBrowser';
+import { OrderDetails } from '../../shop/OrderDetails';
+import { Pay } from '../../shop/Pay';
+import { ProductDetails } from '../../shop/ProductDetails';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
 
@@ -34,9 +37,9 @@ export const templates: {
   EventDetails: placeholderTemplate('EventDetails'),
   PeopleSearch: placeholderTemplate('PeopleSearch'),
   InvitePeople: placeholderTemplate('InvitePeople'),
-  Pay: placeholderTemplate('Pay'),
-  ProductDetails: placeholderTemplate('ProductDetails'),
-  OrderDetails: placeholderTemplate('OrderDetails'),
+  Pay,
+  ProductDetails,
+  OrderDetails,
   PublicBrowser,
   RequestTokenForm,
 };

@@ -1,0 +1,132 @@
+// The order confirmation the payment form opens after a checkout.
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import type { Id } from '../profile/types';
+import { app } from '../shell/globals';
+import type { MainStackProps } from '../shell/navigation/types';
+import { IconTarn } from '../shell/widgets/IconTarn';
+import { masterStyles } from '../shell/widgets/masterStyles';
+import { ProductPicture, WideButton, shopStyles } from './ShopParts';
+import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { loadOrder, pictureOf } from './shopApi';
+import { useShopReload } from './useShopReload';
+import type { CartLine, OrderRecord } from './types';
+
+type Props = MainStackProps<'Order'>;
+
+const lineKey = (line: CartLine, index: number) => String(line.lineId ?? line.id ?? `i${index}`);
+
+const OrderRow = memo(function OrderRow({
+  line,
+  onOpen,
+}: {
+  line: CartLine;
+  onOpen: (line: CartLine) => void;
+}) {
+  const open = useCallback(() => onOpen(line), [onOpen, line]);
+  return (
+    <Pressable onPress={open} style={shopStyles.row} testID="order.line">
+      <ProductPicture uri={pictureOf(line)} size={75} />
+      <Text style={[shopStyles.bold, shopStyles.rowText, { color: app.Theme.textColor }]}>
+        {line.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+});
+
+function OrderView({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const orderId = params.orderId as Id | undefined;
+  const shopId = params.shopId as Id | undefined;
+  const [order, setOrder] = useState<OrderRecord>({});
+  const [lines, setLines] = useState<CartLine[]>([]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Order' });
+  }, [navigation]);
+
+  const { refreshing, onRefresh } = useShopReload(
+    () => loadOrder(orderId),
+    reply => {
+      setOrder(reply.order);
+      setLines(reply.cart);
+    },
+  );
+
+  const openShop = useCallback(() => navigation.navigate('Shop', { shopId }), [navigation, shopId]);
+  const openLine = useCallback(
+    (item: CartLine) => navigation.navigate('ShopItem', { item, shopId }),
+    [navigation, shopId],
+  );
+  const renderItem = useCallback<ListRenderItem<CartLine>>(
+    ({ item }) => (
+      <RowBoundary>
+        <OrderRow line={item} onOpen={openLine} />
+      </RowBoundary>
+    ),
+    [openLine],
+  );
+
+  const palette = app.Theme;
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={[shopStyles.inverted, { backgroundColor: palette.textColor }]}>
+          <IconTarn name="shopping-bag" size={50} color={palette.backgroundColor} />
+          <Text style={[masterStyles.h1, { color: palette.backgroundColor }]}>Thank You</Text>
+          <Text style={{ color: palette.backgroundColor }}>Your order has been placed!</Text>
+        </View>
+        <Pressable onPress={openShop} style={styles.delivery} testID="order.delivery">
+          <Text style={{ color: palette.textSecondary }}>Delivery Info</Text>
+          <Text style={{ color: palette.textColor }}>{order.address ?? ''}</Text>
+          <Text
+            style={{ color: palette.textColor }}
+          >{`${order.city ?? ''}, ${order.zip ?? ''}`}</Text>
+          <Text style={[styles.details, { color: palette.textSecondary }]}>Order Details</Text>
+        </Pressable>
+      </View>
+    ),
+    [palette, openShop, order.address, order.city, order.zip],
+  );
+
+  if (lines.length === 0) {
+    return <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="order.screen">
+      <FlatList
+        data={lines}
+        keyExtractor={lineKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        style={styles.fill}
+      />
+      <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>
+        <WideButton title={app.t('Continue Shopping')} onPress={openShop} testID="order.continue" />
+      </View>
+    </View>
+  );
+}
+
+export function OrderScreen(props: Props) {
+  return (
+    <ShopBoundary>
+      <OrderView {...props} />
+    </ShopBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  delivery: { padding: 16, gap: 2 },
+  details: { marginTop: 14 },
+});

@@ -1,0 +1,123 @@
+// The orders buyers placed in the seller's shop.
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { app } from '../shell/globals';
+import type { MainStackProps } from '../shell/navigation/types';
+import { IconTarn } from '../shell/widgets/IconTarn';
+import { masterStyles } from '../shell/widgets/masterStyles';
+import { OrderDetails } from './OrderDetails';
+import { orderDate } from './payFormat';
+import { GreyLabel, shopStyles } from './ShopParts';
+import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { loadSellerOrders } from './shopApi';
+import type { OrderRecord } from './types';
+import { useShopReload } from './useShopReload';
+
+type Props = MainStackProps<'Orders'>;
+
+const orderKey = (order: OrderRecord, index: number) => String(order.id ?? `i${index}`);
+
+const OrderRow = memo(function OrderRow({
+  order,
+  onOpen,
+}: {
+  order: OrderRecord;
+  onOpen: (order: OrderRecord) => void;
+}) {
+  const palette = app.Theme;
+  const open = useCallback(() => onOpen(order), [onOpen, order]);
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      testID="orders.row"
+    >
+      <Text style={[shopStyles.bold, { color: palette.textColor }]}>{order.full_name ?? ''}</Text>
+      <Text style={{ color: palette.textSecondary }}>
+        {`#${String(order.id ?? '')} - ${orderDate(order.created_at)}`}
+      </Text>
+      <View style={styles.labels}>
+        <GreyLabel text={order.status} />
+        <GreyLabel text={order.fullfilment} />
+      </View>
+    </Pressable>
+  );
+});
+
+function OrdersView({ navigation }: Props) {
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Order' });
+  }, [navigation]);
+
+  const { refreshing, onRefresh } = useShopReload(loadSellerOrders, setOrders);
+
+  const openOrder = useCallback(
+    (order: OrderRecord) =>
+      navigation.navigate('Modal', {
+        screen: 'Order Details',
+        title: 'Order Details',
+        order,
+        tpl: OrderDetails,
+        disableSwipe: false,
+      }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => (
+      <RowBoundary>
+        <OrderRow order={item} onOpen={openOrder} />
+      </RowBoundary>
+    ),
+    [openOrder],
+  );
+  const palette = app.Theme;
+  const header = useMemo(
+    () => (
+      <View style={[shopStyles.inverted, { backgroundColor: palette.textColor }]}>
+        <IconTarn name="shopping-bag" size={50} color={palette.backgroundColor} />
+        <Text style={[masterStyles.h1, { color: palette.backgroundColor }]}>Orders</Text>
+        <Text style={{ color: palette.backgroundColor }}>Your orders will show up here</Text>
+      </View>
+    ),
+    [palette],
+  );
+
+  if (orders.length === 0) {
+    return <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} />;
+  }
+  return (
+    <FlatList
+      data={orders}
+      keyExtractor={orderKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
+      testID="orders.list"
+    />
+  );
+}
+
+export function OrdersScreen(props: Props) {
+  return (
+    <ShopBoundary>
+      <OrdersView {...props} />
+    </ShopBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { padding: 14, borderBottomWidth: StyleSheet.hairlineWidth },
+  labels: { flexDirection: 'row', flexWrap: 'wrap' },
+});
