@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
 
 const THEO = { email: 'theo@vantle.app', password: 'theo-password' };
+const MAYA = { email: 'maya@vantle.app', password: 'maya-password', code: '246810' };
 
 async function signInAsDemo(page: Page) {
   await toSignIn(page);
@@ -83,6 +84,27 @@ describe('the profile', () => {
     const last = loads[loads.length - 1];
     assert.equal(last.query.id, '1');
     assert.equal(last.headers.apikey, 'demo-key-0001');
+    await close();
+  });
+
+  it('adds a second account whose sign-in asks for a second factor', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signInAsDemo(page);
+    const me = front(page);
+    await me.getByTestId('profile.name').click();
+    await page.getByText('Add an existing Vantle', { exact: true }).click();
+    const email = page.getByTestId('signin.email').nth(1);
+    const password = page.getByTestId('signin.password').nth(1);
+    await email.waitFor();
+    await page.getByTestId('profile.sheet').waitFor({ state: 'detached' });
+    await email.fill(MAYA.email);
+    await password.fill(MAYA.password);
+    await password.press('Enter');
+    await page.getByTestId('twofactor.code').fill(MAYA.code);
+    await page.getByTestId('modal.right').click();
+    await me.getByText('Maya Okafor', { exact: true }).waitFor();
+    await me.getByText('@maya', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
     await close();
   });
 });
