@@ -6,6 +6,7 @@ import { bus } from './events';
 import { settle, shownRoute, stackOf, startApp } from './navigation/testApp';
 import { templates } from './navigation/templates';
 import { linkingDouble } from './platform/linking/double';
+import { rootNavigate } from './navigation/rootNavigation';
 
 const SITE = 'https://vantle.example';
 const KEY = 'demo-key-0001';
@@ -90,6 +91,27 @@ describe('routing app links', () => {
     expect(heard).toHaveBeenCalledWith({ action: 'reset', token: 'r/s' });
     // Let the form's own opening animation finish inside the test.
     await act(async () => new Promise(resolve => setTimeout(resolve, 600)));
+  });
+
+  it.each([
+    ['launches the app', true],
+    ['arrives over a form waiting for it', false],
+  ])('a reset link that %s leaves a form on top that takes the new password', async (_c, cold) => {
+    const link = `${SITE}/login?token=r%2Fs`;
+    const view = await startApp(cold ? { initialURL: link } : {});
+    await settle();
+    if (!cold) {
+      await act(async () =>
+        rootNavigate('AuthModal', { screen: 'PasswordReset', tpl: templates.RequestTokenForm }),
+      );
+      await settle();
+      await deliver(link);
+    }
+    await act(async () => new Promise(resolve => setTimeout(resolve, 600)));
+    expect(shownRoute()?.params).toMatchObject({ token: 'r/s' });
+    // Every form drawn is at its new-password step, the one on top included.
+    expect(view.queryAllByTestId('reset.email')).toHaveLength(0);
+    expect(view.getAllByTestId('reset.password').length).toBeGreaterThan(0);
   });
 
   it('opens the activation form half a second after a kit link that can be activated', async () => {

@@ -87,12 +87,15 @@ export function handleDeepLink(link: string): void {
   } else if (!has2 && segment1.includes('@')) {
     rootPush('User', { username: segment1.replace('@', '') });
   } else if (segment1 === 'login' && !has2) {
+    // The form this opens is not listening yet: it gets the token with its
+    // parameters, so the form on top is one that can finish the reset.
     rootNavigate('AuthModal', {
       screen: 'PasswordReset',
       mode: 'new',
       tpl: templates.RequestTokenForm,
       headerRightTitle: 'Reset',
       waitCover: picture(resetFile),
+      ...(query.token ? { token: query.token } : {}),
     });
     bus.emit('reset/token', { action: 'reset', token: query.token });
   }
