@@ -147,6 +147,28 @@ describe('requestApi addresses and headers', () => {
   });
 });
 
+describe('redirects', () => {
+  const landing = (origin: string) => `${origin}/storage/landing`;
+  const landed = () => db.requests.filter(r => r.path === '/storage/landing');
+
+  it.each([
+    ['another origin', 'https://elsewhere.example'],
+    ['another port of the same host', 'http://localhost:9999'],
+  ])('never carries the key to %s', async (_case, origin) => {
+    await signIn();
+    const reply = await requestApi(`/api/v1/hop?to=${encodeURIComponent(landing(origin))}`);
+    expect(reply).toBeUndefined();
+    expect(landed().filter(r => 'apikey' in r.headers)).toEqual([]);
+  });
+
+  it('follows a redirect of a request that carries no key', async () => {
+    const reply = await requestApi(
+      `/api/v1/hop?to=${encodeURIComponent(landing('https://elsewhere.example'))}`,
+    );
+    expect(reply?.data.message).toBe('landed');
+  });
+});
+
 describe('requestApi failures', () => {
   const faults: [string, FaultKind, boolean][] = [
     ['no answer', 'noAnswer', false],

@@ -90,6 +90,18 @@ export function installResponseCheck(): void {
   );
 }
 
+/**
+ * Options of a request that carries the key. Node's and the browser's fetch
+ * honour `redirect`, so the browser build sends these through fetch rather
+ * than XHR, which follows redirects with the headers. A 3xx then fails the
+ * request. Phones send through OkHttp, whose interceptor drops the key on a
+ * hop to another origin.
+ */
+const KEEP_KEY_HOME =
+  Platform.OS === 'web'
+    ? { adapter: 'fetch' as const, fetchOptions: { redirect: 'error' as const } }
+    : { maxRedirects: 0, fetchOptions: { redirect: 'error' as const } };
+
 function withCacheBuster(address: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}cache=${Date.now()}`;
 }
@@ -127,14 +139,18 @@ export async function requestApi<T = unknown>(
       timezone: currentTimeZone(),
       platform: PLATFORM_NAME,
     };
-    if (keyStored && sameOrigin(address, host)) headers.apiKey = apiKey;
+    const carriesKey = keyStored && sameOrigin(address, host);
+    if (carriesKey) headers.apiKey = apiKey;
+    // A request with the key follows no redirect: the next hop may be another origin.
+    const hops = carriesKey ? KEEP_KEY_HOME : {};
 
     let response: AxiosResponse<unknown>;
     if (method === 'GET') {
-      response = await http.get(address, { headers });
+      response = await http.get(address, { headers, ...hops });
     } else if (method === 'POST') {
       response = await http.post(address, body ?? {}, {
         headers: { ...headers, 'content-type': 'application/json' },
+        ...hops,
       });
     } else if (method === 'UPLOAD' && keyStored) {
       const form = new FormData();
@@ -142,14 +158,19 @@ export async function requestApi<T = unknown>(
         form.append(name, typeof value === 'string' ? value : JSON.stringify(value));
       }
       if (file) await appendFile(form, 'file', file);
-      const onUploadProgress = options.onUploadProgress;
+      // The browser's fetch can stream an upload only over HTTP/2: a keyed upload
+      // there reports its progress once, when it is done.
+      const streamed = !(carriesKey && Platform.OS === 'web');
+      const onUploadProgress = streamed ? options.onUploadProgress : undefined;
       response = await http.post(address, form, {
         headers: { ...headers, 'content-type': options.contentType ?? 'multipart/form-data' },
+        ...hops,
         onUploadProgress: onUploadProgress
           ? (event: AxiosProgressEvent) =>
               onUploadProgress({ loaded: event.loaded, total: event.total ?? event.loaded })
           : undefined,
       });
+      if (!streamed) options.onUploadProgress?.({ loaded: 1, total: 1 });
     } else {
       return undefined;
     }
