@@ -4,6 +4,7 @@ import { currentTimeZone } from './dates';
 import { bus } from './events';
 import { getConfig } from './globals';
 import { log } from './log';
+import { sessionGeneration } from './session';
 import { appendFile } from './platform/formFile';
 import type { UploadFile } from './platform/formFile/types';
 import { storage } from './storage';
@@ -53,6 +54,21 @@ function describe(response: AxiosResponse | undefined, fallbackUrl?: string) {
   return `${(config?.method ?? '').toUpperCase()} ${pathForLog(url)}`;
 }
 
+/**
+ * False for a reply to a request sent with a key that is no longer the
+ * stored one: its expiry belongs to a session that has already ended.
+ */
+async function sentWithCurrentKey(response: AxiosResponse | undefined): Promise<boolean> {
+  const headers = response?.config?.headers as Record<string, unknown> | undefined;
+  const sent = headers?.apiKey ?? headers?.apikey;
+  if (typeof sent !== 'string') return true;
+  try {
+    return (await storage.getItem('apiKey')) === sent;
+  } catch {
+    return true;
+  }
+}
+
 let responseCheckInstalled = false;
 
 /** Turns an expired key into a sign-out and logs what failed, without secrets. */
@@ -73,13 +89,13 @@ export function installResponseCheck(): void {
       }
       return response;
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       const response = error instanceof AxiosError ? error.response : undefined;
       const status = response?.status;
       const body: unknown = response?.data;
       if (status === 401 || status === 403) {
         log.warn('not allowed', describe(response), status, envelopeMessage(body));
-        if (isRecord(body) && body.status === 'expired') {
+        if (isRecord(body) && body.status === 'expired' && (await sentWithCurrentKey(response))) {
           bus.emit('auth/signout', {});
         }
       } else if (status === 400) {
@@ -128,6 +144,7 @@ export async function requestApi<T = unknown>(
   options: RequestOptions = {},
 ): Promise<ApiReply<T> | undefined> {
   let address = path;
+  const session = sessionGeneration();
   try {
     const { host } = getConfig();
     address = resolveAddress(path, host);
@@ -172,6 +189,10 @@ export async function requestApi<T = unknown>(
       });
       if (!streamed) options.onUploadProgress?.({ loaded: 1, total: 1 });
     } else {
+      return undefined;
+    }
+    if (sessionGeneration() !== session) {
+      log.info('reply after sign-out dropped', method, pathForLog(address));
       return undefined;
     }
     const data = isRecord(response.data) ? (response.data as ApiEnvelope<T>) : {};

@@ -8,6 +8,22 @@ function backendFor(key: string) {
   return SECURE_KEYS.has(key) ? secureStore : keyValue;
 }
 
+const REMOVE_TRIES = 4;
+const RETRY_MS = 200;
+
+// A key left behind would sign the next launch in with it.
+async function removeSecurely(key: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await secureStore.removeItem(key);
+      return;
+    } catch (error) {
+      if (attempt >= REMOVE_TRIES) throw error;
+      await new Promise(resolve => setTimeout(resolve, RETRY_MS * attempt));
+    }
+  }
+}
+
 /** The app's key-value storage: one interface, secrets kept apart. */
 export const storage = {
   getItem(key: string): Promise<string | null> {
@@ -19,11 +35,11 @@ export const storage = {
   removeItem(key: string): Promise<void> {
     return backendFor(key).removeItem(key);
   },
-  /** Removes every stored key, secure ones included. */
+  /** Removes every stored key, secure ones included; a failed secure removal is tried again. */
   async clear(): Promise<void> {
     const failures: unknown[] = [];
     await Promise.all(
-      Array.from(SECURE_KEYS).map(key => secureStore.removeItem(key).catch(e => failures.push(e))),
+      Array.from(SECURE_KEYS).map(key => removeSecurely(key).catch(e => failures.push(e))),
     );
     await keyValue.clear().catch(e => failures.push(e));
     if (failures.length > 0) throw failures[0];
