@@ -58,6 +58,17 @@ describe('the profile', () => {
     await close();
   });
 
+  it('opens the profile of a link whose query holds another link', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAsDemo(page);
+    const link = new URL('/@maya', page.url());
+    link.search = `?ref=https://x/login?token=T`;
+    await page.goto(link.href);
+    await front(page).getByText('Maya Okafor', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('reset.password').count(), 0);
+    await close();
+  });
+
   it('adds a second account and switches back, reloading the profile each time', async () => {
     const { page, close } = await openPage(browser);
     await signInAsDemo(page);
