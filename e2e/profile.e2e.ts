@@ -69,6 +69,46 @@ describe('the profile', () => {
     await close();
   });
 
+  it('draws a profile whose reply has malformed fields, posts and plans', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signInAsDemo(page);
+    await page.route('**/api/v1/user?*', route =>
+      route.fulfill({
+        json: {
+          response: 'success',
+          data: {
+            id: 2,
+            username: 'maya',
+            name: { first: 'Maya' },
+            first_name: ['Maya'],
+            bio: 42,
+            stories: [
+              { id: 1, kind: 'story', title: { text: 'x' }, summary: [], name: { a: 1 } },
+              null,
+              { id: 2, kind: 'story', title: 'Still here', name: 'Maya Okafor' },
+            ],
+            memberships: [null, { id: 5, title: { x: 1 }, amount: 3 }, 'plan'],
+            mutual_connections: { count: 2, users: [null, { name: 7 }] },
+            lists: [{ id: 1, title: null, data: [null, { title: {} }] }],
+          },
+        },
+      }),
+    );
+    await page.goto(new URL('/@maya', page.url()).href);
+    const maya = front(page);
+    await maya.getByText('@maya', { exact: true }).waitFor();
+    // The post with a usable author draws; the others draw nothing.
+    await maya.getByTestId('post.card').first().waitFor();
+    assert.equal(await maya.getByTestId('post.card').count(), 1);
+    await maya.getByTestId('profile.join').click();
+    await page.getByTestId('subscribe.plan').first().waitFor();
+    assert.deepEqual(
+      errors.filter(e => !e.includes('Failed to load resource')),
+      [],
+    );
+    await close();
+  });
+
   it('adds a second account and switches back, reloading the profile each time', async () => {
     const { page, close } = await openPage(browser);
     await signInAsDemo(page);

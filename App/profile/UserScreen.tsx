@@ -43,6 +43,7 @@ import {
   IconTarn,
   OpenLink,
   PopUp,
+  RowBoundary,
   Toaster,
   Upcoming,
   saveProfile,
@@ -803,7 +804,7 @@ export function UserScreen(props: Props) {
   ]);
 
   const nfts = state.nfts;
-  const renderRow = useCallback<ListRenderItem<ProfileRow>>(
+  const drawRow = useCallback<ListRenderItem<ProfileRow>>(
     ({ item }) => {
       switch (item.type) {
         case 'listHeading':
@@ -837,6 +838,11 @@ export function UserScreen(props: Props) {
       }
     },
     [rowActions, nfts, onPressPost, onPressAuthor, onPressUnlock],
+  );
+  // A row whose record cannot be drawn is left out; the others stay.
+  const renderRow = useCallback<ListRenderItem<ProfileRow>>(
+    info => <RowBoundary>{drawRow(info)}</RowBoundary>,
+    [drawRow],
   );
 
   const coverMotion = useMemo(
