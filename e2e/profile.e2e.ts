@@ -69,6 +69,16 @@ describe('the profile', () => {
     await close();
   });
 
+  it("says so for a member that doesn't exist, and leads back", async () => {
+    const { page, close } = await openPage(browser);
+    await signInAsDemo(page);
+    await page.goto(new URL('/@nobody-here', page.url()).href);
+    await page.getByText("Member doesn't exist", { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByTestId('header.logo').waitFor();
+    await close();
+  });
+
   it('draws a profile whose reply has malformed fields, posts and plans', async () => {
     const { page, errors, close } = await openPage(browser);
     await signInAsDemo(page);

@@ -138,6 +138,18 @@ it('draws the valid reply with its post and plans', async () => {
   expect(screen.getByText('Supporter')).toBeTruthy();
 });
 
+it("shows the server's word for a member that doesn't exist", async () => {
+  const toasts: string[] = [];
+  app.Toast = { show: content => toasts.push(content.title ?? ''), dismiss: () => undefined };
+  await renderWithApp(null, {
+    routeName: 'User',
+    params: { username: 'nobody-here' },
+    screen: UserScreen as never,
+  });
+  await advance(1000);
+  expect(toasts).toEqual(["Member doesn't exist"]);
+});
+
 describe('a malformed member reply', () => {
   it.each(variants().map(reply => [reply.name, reply] as const))(
     'with %s draws the profile',

@@ -252,7 +252,9 @@ export function UserScreen(props: Props) {
 
   const makeRemoteRequest = async (member: ProfileRecord = current.current.user) => {
     later(INITIATING_MS, () => update({ isInitiating: false }));
-    const record = await loadMember(member);
+    const { record, message } = await loadMember(member);
+    // A refusal (a member that does not exist) says why; the header leads back.
+    if (!record && message && mounted.current) Toaster(message);
     if (record && mounted.current) {
       const lists = record.lists ?? [];
       const stories = record.stories ?? [];

@@ -115,11 +115,19 @@ export function normalizeProfile(raw: unknown): ProfileRecord | undefined {
   return record;
 }
 
-/** The member by user name when the held record has one, else by id. */
-export async function loadMember(held: ProfileRecord): Promise<ProfileRecord | undefined> {
+/**
+ * The member by user name when the held record has one, else by id; a
+ * refusal gives the server's `message` instead.
+ */
+export async function loadMember(
+  held: ProfileRecord,
+): Promise<{ record?: ProfileRecord; message?: string }> {
   const key = held.username ? `username=${q(held.username)}` : `id=${q(held.id)}`;
-  const envelope = await success(`/api/v1/user?links=true&${key}`);
-  return envelope ? normalizeProfile(envelope.data) : undefined;
+  const reply = await requestApi(`/api/v1/user?links=true&${key}`);
+  if (!reply) return {};
+  if (reply.data.response === 'success') return { record: normalizeProfile(reply.data.data) };
+  const message = reply.data.message;
+  return typeof message === 'string' && message !== '' ? { message } : {};
 }
 
 /** The NFTs of a market account; undefined when the request failed. */
