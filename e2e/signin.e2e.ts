@@ -46,6 +46,18 @@ describe('signing in', () => {
     await close();
   });
 
+  it("keeps a signed-in member in the app on the browser's Back", async () => {
+    const { page, close } = await openPage(browser);
+    await toSignIn(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await home(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('header.logo').isVisible());
+    assert.equal(await page.getByTestId('signin.email').isVisible(), false);
+    await close();
+  });
+
   it('asks a member with a second factor for the code and lands on Home', async () => {
     const { page, close } = await openPage(browser);
     await toSignIn(page);
