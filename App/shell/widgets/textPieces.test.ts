@@ -147,6 +147,17 @@ describe('the address a tapped web address opens', () => {
   });
 });
 
+describe('addresses of other schemes', () => {
+  it.each(['ftp://files.vantle.app/@maya/a.zip', 'intent://scan.vantle.app/#Intent;end'])(
+    'draws %s as text that opens nothing',
+    text => {
+      const pieces = splitText(text);
+      expect(pieces.every(piece => piece.kind === 'plain')).toBe(true);
+      expect(pieces.map(piece => piece.text).join('')).toBe(text);
+    },
+  );
+});
+
 describe('splitting long and hostile texts', () => {
   const shapes: [string, string][] = [
     ['one letter', 'a'.repeat(50_000)],

@@ -9,7 +9,8 @@ export type TapReport =
   | { type: 'tag'; tag: string };
 
 export type TextPiece =
-  | { kind: 'plain'; text: string }
+  /** `claimed`: text no later pattern looks into (an address of another scheme). */
+  | { kind: 'plain'; text: string; claimed?: true }
   | { kind: 'url'; text: string; href: string }
   | { kind: 'phone' | 'email' | 'name' | 'number'; text: string }
   | { kind: 'mention' | 'tagMarkup' | 'handle' | 'tag'; text: string; report: TapReport };
@@ -27,7 +28,9 @@ type Pattern = {
 };
 
 const SCHEME_BEFORE = /(https?):\/\/$/i;
-const BEFORE_LENGTH = 'https://'.length;
+const OTHER_SCHEME_BEFORE = /[a-z][a-z0-9+.-]*:\/\/$/i;
+// Enough of the text in front to hold a scheme and its "://".
+const BEFORE_LENGTH = 40;
 const MAIL_ADDRESS = /^([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)\.?$/;
 
 /**
@@ -81,7 +84,11 @@ const PATTERNS: Pattern[] = [
   {
     regex: /[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*/g,
     nextStart: nextAddressStart,
-    make: (m, before) => ({ kind: 'url', text: m[0], href: addressFor(m[0], before) }),
+    // After a scheme other than http(s) (ftp://, intent://) it is only text.
+    make: (m, before) =>
+      OTHER_SCHEME_BEFORE.test(before) && !SCHEME_BEFORE.test(before)
+        ? { kind: 'plain', text: m[0], claimed: true }
+        : { kind: 'url', text: m[0], href: addressFor(m[0], before) },
   },
   {
     regex: /[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}/g,
@@ -157,7 +164,7 @@ export function splitText(text: string): TextPiece[] {
   let pieces: TextPiece[] = text ? [{ kind: 'plain', text }] : [];
   for (const pattern of PATTERNS) {
     pieces = pieces.flatMap(piece =>
-      piece.kind === 'plain' ? splitPlain(piece.text, pattern) : [piece],
+      piece.kind === 'plain' && !piece.claimed ? splitPlain(piece.text, pattern) : [piece],
     );
   }
   return pieces;
