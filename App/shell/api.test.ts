@@ -147,6 +147,32 @@ describe('requestApi addresses and headers', () => {
   });
 });
 
+describe('the content type of an upload', () => {
+  it("sends the caller's multipart type with a boundary the body is written with", async () => {
+    await signIn();
+    let fields: string[] = [];
+    server.use(
+      http.post('*/api/v1/upload', async ({ request }) => {
+        const form = await request.formData();
+        fields = Array.from(form as unknown as Iterable<[string, unknown]>, ([name]) => name);
+        return HttpResponse.json({ response: 'success' });
+      }),
+    );
+    const reply = await requestApi(
+      '/api/v1/upload',
+      'UPLOAD',
+      { title: 'Cover' },
+      { uri: 'file:///pic.jpg', name: 'pic.jpg', type: 'image/jpeg' },
+      { contentType: 'multipart/form-data; charset=utf-8' },
+    );
+    expect(reply?.data.response).toBe('success');
+    expect(fields).toEqual(['title', 'file']);
+    expect(lastRequest().headers['content-type']).toMatch(
+      /^multipart\/form-data; charset=utf-8; boundary=\S+$/,
+    );
+  });
+});
+
 describe('redirects', () => {
   const landing = (origin: string) => `${origin}/storage/landing`;
   const landed = () => db.requests.filter(r => r.path === '/storage/landing');

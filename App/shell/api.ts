@@ -118,6 +118,21 @@ const KEEP_KEY_HOME =
     ? { adapter: 'fetch' as const, fetchOptions: { redirect: 'error' as const } }
     : { maxRedirects: 0, fetchOptions: { redirect: 'error' as const } };
 
+/**
+ * The content type of an upload. Axios keeps a caller's form type only when
+ * it names the boundary (it then writes the body with that boundary), so one
+ * is added. XHR (phones, and the browser's unkeyed uploads) still sends the
+ * platform encoder's own type: the boundary must be the one it writes.
+ */
+function uploadContentType(requested: string | undefined): string {
+  if (!requested) return 'multipart/form-data';
+  if (!/^multipart\/form-data\b/i.test(requested) || /;\s*boundary=/i.test(requested)) {
+    return requested;
+  }
+  const boundary = `----vantle${Math.random().toString(36).slice(2, 14)}`;
+  return `${requested.replace(/;?\s*$/, '')}; boundary=${boundary}`;
+}
+
 function withCacheBuster(address: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}cache=${Date.now()}`;
 }
@@ -180,7 +195,7 @@ export async function requestApi<T = unknown>(
       const streamed = !(carriesKey && Platform.OS === 'web');
       const onUploadProgress = streamed ? options.onUploadProgress : undefined;
       response = await http.post(address, form, {
-        headers: { ...headers, 'content-type': options.contentType ?? 'multipart/form-data' },
+        headers: { ...headers, 'content-type': uploadContentType(options.contentType) },
         ...hops,
         onUploadProgress: onUploadProgress
           ? (event: AxiosProgressEvent) =>
