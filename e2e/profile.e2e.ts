@@ -43,6 +43,26 @@ describe('the profile', () => {
     await close();
   });
 
+  it("opens a member's web link outside the app", async () => {
+    const { page, close } = await openPage(browser);
+    await signInAsDemo(page);
+    const before = page.url();
+    // The test browser has no way out; the member's site answers from here.
+    await page
+      .context()
+      .route('https://demo.vantle.app/**', route =>
+        route.fulfill({ body: 'site', contentType: 'text/plain' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await front(page).getByTestId('profile.link.website').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), 'https://demo.vantle.app/');
+    // The app stays where it was; no in-app browser opened over it.
+    assert.equal(page.url(), before);
+    await close();
+  });
+
   it("opens another member's profile from an app link and connects with the server's message", async () => {
     const { page, close } = await openPage(browser);
     await signInAsDemo(page);
