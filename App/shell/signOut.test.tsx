@@ -153,6 +153,24 @@ describe('sign-out sink', () => {
       expect(await storage.getItem('apiKey')).toBe('maya-key-0002');
     });
 
+    it('leaves no key that the next launch signs in with, even when it cannot be removed', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startApp({ apiKey: KEY });
+      const remove = jest.spyOn(secureStore, 'removeItem');
+      remove.mockRejectedValue(new Error('keystore locked'));
+      await act(async () => bus.emit('auth/signout', {}));
+      await act(async () => new Promise(resolve => setTimeout(resolve, 2500)));
+      expect(secureStore.data.get('apiKey')).toBe(KEY);
+      // The next launch reads no key.
+      expect(await storage.getItem('apiKey')).toBeNull();
+      remove.mockRestore();
+      // Once the keystore works again the old key goes, and a new sign-in counts.
+      expect(await storage.getItem('apiKey')).toBeNull();
+      expect(secureStore.data.has('apiKey')).toBe(false);
+      await storage.setItem('apiKey', 'maya-key-0002');
+      expect(await storage.getItem('apiKey')).toBe('maya-key-0002');
+    });
+
     it('tries a failed removal of the key again', async () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await startApp({ apiKey: KEY });
