@@ -51,6 +51,7 @@ module.exports = {
     '<rootDir>/App/**/*.test.{ts,tsx}',
     '<rootDir>/Common/**/*.test.{ts,tsx}',
     '<rootDir>/fake-api/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
   // A cold transform cache makes a suite's first test slow on a busy machine.

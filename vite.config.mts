@@ -25,6 +25,11 @@ const settingDefines = Object.fromEntries(
 
 const production = process.env.NODE_ENV !== 'development';
 
+const { requireReleaseSettings } = require('./scripts/release-settings.js') as {
+  requireReleaseSettings(build: string): void;
+};
+if (production) requireReleaseSettings('A production web build');
+
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,

@@ -46,6 +46,18 @@ describe('signing in', () => {
     await close();
   });
 
+  it("keeps a signed-in member in the app on the browser's Back", async () => {
+    const { page, close } = await openPage(browser);
+    await toSignIn(page);
+    await signIn(page, DEMO.email, DEMO.password);
+    await home(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('header.logo').isVisible());
+    assert.equal(await page.getByTestId('signin.email').isVisible(), false);
+    await close();
+  });
+
   it('asks a member with a second factor for the code and lands on Home', async () => {
     const { page, close } = await openPage(browser);
     await toSignIn(page);
@@ -114,6 +126,28 @@ describe('signing in', () => {
 
     await signIn(page, DEMO.email, 'fresh-pass-42');
     await home(page);
+    await close();
+  });
+
+  it('finishes a reset from the e-mailed link opened in a new tab', async () => {
+    await fetch(`${BASE_URL}/api/v1/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', platform: 'android' },
+      body: JSON.stringify({ action: 'forget', email: DEMO.email }),
+    });
+    const token = await mailedToken(DEMO.email);
+    const { page, errors, close } = await openPage(browser, `/login?token=${token}`);
+    // The form the link opens takes the new password at once.
+    await page.getByTestId('reset.password').fill('fresh-pass-43');
+    await page.getByTestId('reset.confirm').fill('fresh-pass-43');
+    assert.equal(await page.getByTestId('reset.email').count(), 0);
+    await page.getByTestId('modal.right').click();
+    await page.getByText('Password was reset successfully!', { exact: true }).waitFor();
+    assert.ok(!page.url().includes(token));
+    await toSignIn(page);
+    await signIn(page, DEMO.email, 'fresh-pass-43');
+    await home(page);
+    assert.deepEqual(errors, []);
     await close();
   });
 });

@@ -14,6 +14,8 @@ export async function buildWeb(
     ...process.env,
     VANTLE_API_HOST: apiHost,
     VANTLE_SITE: process.env.VANTLE_SITE || apiHost,
+    // Built against the local fake API: no processor key is needed.
+    VANTLE_LOCAL_BUILD: '1',
     // Browser tests get a handle on the app-wide values (see web/main.tsx).
     VITE_VANTLE_E2E: options.e2e ? '1' : '',
   };

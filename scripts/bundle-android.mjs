@@ -2,10 +2,21 @@
 // bytecode: proof that the phone build's JavaScript is sound.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { requireReleaseSettings } = require('./release-settings.js');
+
+// Said once, before Metro starts, rather than by every file it transforms.
+try {
+  requireReleaseSettings('The Android release bundle');
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 const out = path.join(root, 'dist', 'android');
 mkdirSync(path.join(out, 'res'), { recursive: true });
 

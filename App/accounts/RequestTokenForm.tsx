@@ -24,12 +24,17 @@ type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
 export function RequestTokenForm({ ref, data, dismissModal }: Props) {
   const palette = app.Theme;
   const t = app.t;
-  const [step, setStepState] = useState<ResetStep>('step1');
+  // Opened by a reset link, the form starts with its token at the new password.
+  const [opening] = useState(() =>
+    typeof data.token === 'string' && data.token ? data.token : '',
+  );
+  const first: ResetStep = opening ? 'step3' : 'step1';
+  const [step, setStepState] = useState<ResetStep>(first);
   // Typed values live outside the drawn state: typing redraws nothing.
   const values = useRef<{ email?: string; token?: string; password?: string; confirm?: string }>(
-    {},
+    opening ? { token: opening } : {},
   );
-  const stepRef = useRef<ResetStep>('step1');
+  const stepRef = useRef<ResetStep>(first);
   const posting = useRef(false);
   const close = useRef(dismissModal);
   close.current = dismissModal;

@@ -7,6 +7,7 @@ import { bus } from '../shell/events';
 import { storage } from '../shell/storage';
 import {
   ConnectDialog,
+  LIMIT_TITLE,
   presentConnectResult,
   type ConnectDialogHandle,
   type ConnectDialogProps,
@@ -131,6 +132,25 @@ describe('the dialog', () => {
     expect(screen.queryByTestId('connect.dialog.card')).toBeNull();
     expect(currentRoute()?.name).toBe('Test');
   });
+
+  it.each(['a tap outside', 'the back button'])(
+    'forgets a match closed by %s: the next limit dialog shows no picture and leads nowhere',
+    async way => {
+      const dialog = React.createRef<ConnectDialogHandle>();
+      await renderWithApp(<ConnectDialog ref={dialog} />);
+      await act(async () => dialog.current?.showMatch(41));
+      if (way === 'a tap outside') {
+        await fireEvent.press(screen.getByTestId('connect.dialog.outside'));
+      } else {
+        await fireEvent(screen.getByTestId('connect.dialog'), 'requestClose');
+      }
+      await act(async () => dialog.current?.showLimit('Try again tomorrow'));
+      expect(screen.getByText(LIMIT_TITLE)).toBeTruthy();
+      expect(screen.queryByTestId('connect.dialog.picture')).toBeNull();
+      await fireEvent.press(screen.getByText('Got it'));
+      expect(currentRoute()?.name).toBe('Test');
+    },
+  );
 
   it('stays on the screen after "Got it" on a limit', async () => {
     await storage.setItem('apiKey', KEYS.maya);

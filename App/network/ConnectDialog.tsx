@@ -73,7 +73,13 @@ export function ConnectDialog({ chatParams = 'match', ref }: ConnectDialogProps)
   const [state, setState] = useState<DialogState>(CLOSED);
   const [drag] = useState(() => new Animated.Value(0));
 
-  const hide = useCallback(() => setState(current => ({ ...current, visible: false })), []);
+  // Closing by any way (a tap outside, a swipe, the back button) forgets the
+  // match, so a later limit dialog shows no picture and leads nowhere. The
+  // words stay for the closing slide.
+  const hide = useCallback(
+    () => setState(current => ({ ...CLOSED, title: current.title, message: current.message })),
+    [],
+  );
 
   useImperativeHandle(
     ref,

@@ -243,6 +243,15 @@ describe('what the card draws for each kind', () => {
     expect(screen.queryByText(/ranPostScript/)).toBeNull();
     expect((globalThis as { ranPostScript?: boolean }).ranPostScript).toBeUndefined();
   });
+
+  it('draws a body nested thousands of elements deep, its deep part as text', async () => {
+    const depth = 2000;
+    const content = `${'<div><span>'.repeat(depth / 2)}Deep down${'</span></div>'.repeat(depth / 2)}<p>After</p>`;
+    putPosts('userPosts', [post({ kind: 'story', content })]);
+    await renderWithApp(<PostCard postId={1} details />);
+    expect(await screen.findByText('Deep down')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+  });
 });
 
 describe('which list the card reads', () => {

@@ -11,6 +11,7 @@ import RenderHTML, {
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
 import { linking } from '../shell/platform/linking';
+import { capDepth } from './bodyDepth';
 
 // Member-written markup is drawn as views; nothing in it runs, embeds
 // another page or asks for input.
@@ -53,7 +54,7 @@ type Props = { html: string; width: number };
 
 function PostHtml({ html, width }: Props) {
   const palette = app.Theme;
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: capDepth(html) }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
       p: { color: palette.textColor, lineHeight: 25 },

@@ -1,4 +1,5 @@
-import { addFault, db } from '../../fake-api/node';
+import { http, HttpResponse } from 'msw';
+import { addFault, db, server } from '../../fake-api/node';
 import { bus } from '../shell/events';
 import { storage } from '../shell/storage';
 import { deletePost, loadPost, normalizePost, normalizePosts, savePost } from './postApi';
@@ -76,7 +77,7 @@ describe('loading a post', () => {
   ])('a members-only post seen by %s is locked (body withheld): %s', async (_who, key, locked) => {
     await storage.setItem('apiKey', key);
     const post = await loadPost(109);
-    expect(post?.locked).toBe(locked);
+    expect(Boolean(post?.locked)).toBe(locked);
     expect(post?.content === undefined).toBe(locked);
   });
 
@@ -115,6 +116,29 @@ describe('saving a post', () => {
       likes: 12,
       comments: 3,
     });
+  });
+
+  it('sends a loaded post back as it came, counts and flags untouched', async () => {
+    const asSent = {
+      id: 120,
+      kind: 'story',
+      title: 'Kept',
+      likes: '4',
+      locked: 0,
+      cover: '',
+      status: 'draft',
+    };
+    server.use(
+      http.get(
+        '*/api/v1/conversations/post',
+        () => HttpResponse.json({ response: 'success', data: [asSent] }),
+        { once: true },
+      ),
+    );
+    const loaded = await loadPost(120);
+    expect(loaded).toEqual(asSent);
+    await savePost({ ...loaded });
+    expect(lastRequest('/api/v1/conversations/post')?.body).toEqual(asSent);
   });
 
   it('announces nothing when the save fails', async () => {

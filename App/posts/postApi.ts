@@ -94,13 +94,17 @@ export function normalizePosts(raw: unknown): PostRecord[] {
 
 const idParam = (id: Id) => encodeURIComponent(String(id));
 
-/** One post with its `content`, for editing; undefined when it cannot be loaded. */
+/**
+ * One post with its `content`, for editing, exactly as the server sent it:
+ * it goes back whole on save, so nothing is put into shape here (the card
+ * normalises what it draws). Undefined when it cannot be loaded.
+ */
 export async function loadPost(postId: Id): Promise<PostRecord | undefined> {
   const reply = await requestApi(`/api/v1/conversations/post?postId=${idParam(postId)}`);
   const body = reply?.data;
   if (body?.response !== 'success') return undefined;
   const first: unknown = Array.isArray(body.data) ? body.data[0] : body.data;
-  return isRecord(first) ? normalizePost(first) : undefined;
+  return isRecord(first) ? (first as PostRecord) : undefined;
 }
 
 export type SaveReply = ApiEnvelope<PostRecord>;

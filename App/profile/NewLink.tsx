@@ -16,7 +16,7 @@ import { app, type PopUpHandle } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { IconTarn, ImageTarn, masterStyles, PopUp, Select } from '../shell/widgets';
 import { EditError, logEditError } from './EditError';
-import { openMemberLink } from './linkTargets';
+import { openLinkInApp } from './linkTargets';
 import type { ContactPrivacy } from './types';
 import { useNewLink, type NewLinkData } from './useNewLink';
 
@@ -95,7 +95,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
         {mode === 'link' && data.mode === 'edit' ? (
           <View style={styles.actions}>
             <Pressable
-              onPress={() => openMemberLink(address(), { navigation })}
+              onPress={() => openLinkInApp(address(), { navigation })}
               hitSlop={8}
               accessibilityRole="button"
               testID="newlink.open"

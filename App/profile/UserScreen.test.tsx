@@ -870,8 +870,9 @@ describe('the controls of a profile', () => {
   });
 
   it.each([
-    ['a web address', 'https://x.io/me', 'browser'],
-    ['an address without a scheme', 'x.io/me', 'browser'],
+    ['a web address', 'https://x.io/me', 'https://x.io/me'],
+    ['an address without a scheme', 'x.io/me', 'https://x.io/me'],
+    ['an address starting with "//"', '//x.io/me', 'https://x.io/me'],
     ['an e-mail address', 'mailto:sam@x.io', 'mailto:sam@x.io'],
     ['a script', 'javascript:alert(1)', 'nothing'],
     ['an intent', 'intent://scan#Intent;scheme=zxing;end', 'nothing'],
@@ -879,13 +880,9 @@ describe('the controls of a profile', () => {
     answerMember(stranger({ links: { website: { link } } }));
     await drawUser({ username: 'sam' });
     await fireEvent.press(screen.getByTestId('profile.link.website'));
-    if (opens === 'browser') {
-      expect(currentRoute()?.name).toBe('Modal');
-      expect(routeParams()?.url).toBe('https://x.io/me');
-    } else {
-      expect(currentRoute()?.name).toBe('User');
-      expect(linkingDouble.opened).toEqual(opens === 'nothing' ? [] : [opens]);
-    }
+    // Web addresses too open with the phone's own opener, outside the app.
+    expect(currentRoute()?.name).toBe('User');
+    expect(linkingDouble.opened).toEqual(opens === 'nothing' ? [] : [opens]);
   });
 
   it('copies a link on a long press', async () => {

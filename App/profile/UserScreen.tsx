@@ -44,6 +44,7 @@ import {
   IconTarn,
   OpenLink,
   PopUp,
+  RowBoundary,
   Toaster,
   Upcoming,
   saveProfile,
@@ -258,7 +259,9 @@ export function UserScreen(props: Props) {
 
   const makeRemoteRequest = async (member: ProfileRecord = current.current.user) => {
     later(INITIATING_MS, () => update({ isInitiating: false }));
-    const record = await loadMember(member);
+    const { record, message } = await loadMember(member);
+    // A refusal (a member that does not exist) says why; the header leads back.
+    if (!record && message && mounted.current) Toaster(message);
     if (record && mounted.current) {
       const lists = record.lists ?? [];
       const stories = record.stories ?? [];
@@ -810,7 +813,7 @@ export function UserScreen(props: Props) {
   ]);
 
   const nfts = state.nfts;
-  const renderRow = useCallback<ListRenderItem<ProfileRow>>(
+  const drawRow = useCallback<ListRenderItem<ProfileRow>>(
     ({ item }) => {
       switch (item.type) {
         case 'listHeading':
@@ -844,6 +847,11 @@ export function UserScreen(props: Props) {
       }
     },
     [rowActions, nfts, onPressPost, onPressAuthor, onPressUnlock],
+  );
+  // A row whose record cannot be drawn is left out; the others stay.
+  const renderRow = useCallback<ListRenderItem<ProfileRow>>(
+    info => <RowBoundary>{drawRow(info)}</RowBoundary>,
+    [drawRow],
   );
 
   const coverMotion = useMemo(

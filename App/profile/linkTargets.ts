@@ -24,13 +24,21 @@ export function linkTarget(address: string | null | undefined): LinkTarget {
   return { kind: 'refused' };
 }
 
-/** Opens a member's link: web addresses through `OpenLink`, the rest in the phone's own app. */
-export function openMemberLink(address: string | null | undefined, caller: Caller): void {
+/** A web address with its scheme; one without gets "https:". */
+function withScheme(address: string): string {
+  if (address.startsWith('//')) return `https:${address}`;
+  return SCHEME.test(address) ? address : `https://${address}`;
+}
+
+/**
+ * Opens a member's link button with the phone's own opener, outside the app:
+ * web addresses in the browser, the others in their own app.
+ */
+export function openMemberLink(address: string | null | undefined, _caller?: Caller): void {
   const target = linkTarget(address);
-  if (target.kind === 'web') {
-    OpenLink({ url: target.address }, caller);
-  } else if (target.kind === 'phoneApp') {
-    linking.openURL(target.address).catch(error => log.warn('could not open the link', error));
+  if (target.kind === 'web' || target.kind === 'phoneApp') {
+    const opened = target.kind === 'web' ? withScheme(target.address) : target.address;
+    linking.openURL(opened).catch(error => log.warn('could not open the link', error));
   } else {
     log.warn('link with an address that cannot open', String(address ?? '').split(':')[0]);
   }
@@ -39,4 +47,20 @@ export function openMemberLink(address: string | null | undefined, caller: Calle
 /** "sms:" and the number of a telephone address. */
 export function textMessageAddress(phoneAddress: string): string {
   return `sms:${phoneAddress.replace('tel:', '')}`;
+}
+
+/**
+ * Opens a link from inside the app's own editors: web addresses through
+ * `OpenLink` (profiles in the app, the rest in the in-app browser), the
+ * others in their own app.
+ */
+export function openLinkInApp(address: string | null | undefined, caller: Caller): void {
+  const target = linkTarget(address);
+  if (target.kind === 'web') {
+    OpenLink({ url: target.address }, caller);
+  } else if (target.kind === 'phoneApp') {
+    linking.openURL(target.address).catch(error => log.warn('could not open the link', error));
+  } else {
+    log.warn('link with an address that cannot open', String(address ?? '').split(':')[0]);
+  }
 }

@@ -1,6 +1,7 @@
 // The profile's server calls. Replies are normalised here, so the screen
 // draws what it gets without testing shapes: a reply counts only when its
 // `response` is "success", and lists that are not lists become empty ones.
+import { normalizePosts } from '../posts/postApi';
 import type { PostRecord } from '../posts/types';
 import { requestApi } from '../shell/widgets';
 import type { BootstrapData, Id, NftAsset, ProfileRecord } from './types';
@@ -22,35 +23,111 @@ async function success(
   return reply?.data.response === 'success' ? reply.data : undefined;
 }
 
-/** A member record whose lists are lists. */
+/** `record` with each of `keys` a text (a number becomes its text) or absent. */
+function texts<T extends Record<string, unknown>>(record: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of keys) {
+    const value = out[key];
+    if (typeof value === 'number' && Number.isFinite(value)) out[key] = String(value);
+    else if (typeof value !== 'string') delete out[key];
+  }
+  return out as T;
+}
+
+/** `record` with each of `keys` a text, null or absent (picture addresses). */
+function addresses<T extends Record<string, unknown>>(record: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of keys) {
+    if (key in out && out[key] !== null && typeof out[key] !== 'string') delete out[key];
+  }
+  return out as T;
+}
+
+const PROFILE_TEXTS = [
+  'username',
+  'name',
+  'first_name',
+  'last_name',
+  'email',
+  'bio',
+  'work',
+  'location',
+  'role',
+  'connected',
+  'pause_status',
+] as const;
+const PICTURES = ['profilepic', 'cover', 'company_logo'] as const;
+
+/** A cover of a list item: an address, a record whose `url` is one, or none. */
+function coverField(value: unknown): unknown {
+  if (typeof value === 'string' || value === null) return value;
+  if (isRecord(value)) return addresses(value, ['url']);
+  return undefined;
+}
+
+/**
+ * A member record as the profile draws it: its texts are texts, its lists
+ * hold records only and their records' texts are texts. Other fields stay
+ * as received.
+ */
 export function normalizeProfile(raw: unknown): ProfileRecord | undefined {
   if (!isRecord(raw)) return undefined;
-  const record: ProfileRecord = { ...raw };
+  const record: ProfileRecord = addresses(texts({ ...raw }, PROFILE_TEXTS), PICTURES);
   for (const key of ['lists', 'stories', 'groups', 'connections', 'memberships'] as const) {
     if (key in record && !Array.isArray(record[key])) delete record[key];
   }
   if (record.lists) {
     record.lists = records<Record<string, unknown>>(record.lists).map(list => ({
-      ...list,
-      data: records(list.data),
+      ...texts(list, ['title']),
+      data: records<Record<string, unknown>>(list.data).map(item => {
+        const link = texts(item, ['title', 'long_url', 'url', 'cover_url']);
+        if ('cover' in item) link.cover = coverField(item.cover);
+        return link;
+      }),
     }));
   }
-  if (record.stories) record.stories = records(record.stories);
-  if (record.groups) record.groups = records(record.groups);
+  if (record.stories) record.stories = normalizePosts(record.stories);
+  if (record.connections) record.connections = records(record.connections);
+  if (record.groups) {
+    record.groups = records<Record<string, unknown>>(record.groups).map(group =>
+      addresses(texts(group, ['title']), ['cover']),
+    );
+  }
+  if (record.memberships) {
+    record.memberships = records<Record<string, unknown>>(record.memberships).map(plan =>
+      texts(plan, ['title', 'amount', 'next_charge_date']),
+    );
+  }
+  if ('meta' in record && record.meta !== null) {
+    if (isRecord(record.meta)) record.meta = texts(record.meta, ['bio']);
+    else delete record.meta;
+  }
   if (!isRecord(record.links)) delete record.links;
   if (!isRecord(record.contacts)) delete record.contacts;
   if (!isRecord(record.mutual_connections)) delete record.mutual_connections;
-  else if (!Array.isArray(record.mutual_connections.users)) {
-    record.mutual_connections = { ...record.mutual_connections, users: [] };
+  else {
+    const users = records<Record<string, unknown>>(record.mutual_connections.users);
+    record.mutual_connections = {
+      ...record.mutual_connections,
+      users: users.map(user => addresses(texts(user, ['name']), ['profilepic'])),
+    };
   }
   return record;
 }
 
-/** The member by user name when the held record has one, else by id. */
-export async function loadMember(held: ProfileRecord): Promise<ProfileRecord | undefined> {
+/**
+ * The member by user name when the held record has one, else by id; a
+ * refusal gives the server's `message` instead.
+ */
+export async function loadMember(
+  held: ProfileRecord,
+): Promise<{ record?: ProfileRecord; message?: string }> {
   const key = held.username ? `username=${q(held.username)}` : `id=${q(held.id)}`;
-  const envelope = await success(`/api/v1/user?links=true&${key}`);
-  return envelope ? normalizeProfile(envelope.data) : undefined;
+  const reply = await requestApi(`/api/v1/user?links=true&${key}`);
+  if (!reply) return {};
+  if (reply.data.response === 'success') return { record: normalizeProfile(reply.data.data) };
+  const message = reply.data.message;
+  return typeof message === 'string' && message !== '' ? { message } : {};
 }
 
 /** The NFTs of a market account; undefined when the request failed. */
@@ -68,7 +145,7 @@ export async function loadOwnRecord(): Promise<ProfileRecord | undefined> {
 /** The signed-in member's posts. */
 export async function loadOwnPosts(userId: Id | undefined): Promise<PostRecord[] | undefined> {
   const envelope = await success(`/api/v1/conversations/posts?myfeed=true&userId=${q(userId)}`);
-  return envelope ? records<PostRecord>(envelope.data) : undefined;
+  return envelope ? normalizePosts(envelope.data) : undefined;
 }
 
 export async function loadBootstrap(): Promise<BootstrapData | undefined> {

@@ -147,6 +147,54 @@ describe('requestApi addresses and headers', () => {
   });
 });
 
+describe('the content type of an upload', () => {
+  it("sends the caller's multipart type with a boundary the body is written with", async () => {
+    await signIn();
+    let fields: string[] = [];
+    server.use(
+      http.post('*/api/v1/upload', async ({ request }) => {
+        const form = await request.formData();
+        fields = Array.from(form as unknown as Iterable<[string, unknown]>, ([name]) => name);
+        return HttpResponse.json({ response: 'success' });
+      }),
+    );
+    const reply = await requestApi(
+      '/api/v1/upload',
+      'UPLOAD',
+      { title: 'Cover' },
+      { uri: 'file:///pic.jpg', name: 'pic.jpg', type: 'image/jpeg' },
+      { contentType: 'multipart/form-data; charset=utf-8' },
+    );
+    expect(reply?.data.response).toBe('success');
+    expect(fields).toEqual(['title', 'file']);
+    expect(lastRequest().headers['content-type']).toMatch(
+      /^multipart\/form-data; charset=utf-8; boundary=\S+$/,
+    );
+  });
+});
+
+describe('redirects', () => {
+  const landing = (origin: string) => `${origin}/storage/landing`;
+  const landed = () => db.requests.filter(r => r.path === '/storage/landing');
+
+  it.each([
+    ['another origin', 'https://elsewhere.example'],
+    ['another port of the same host', 'http://localhost:9999'],
+  ])('never carries the key to %s', async (_case, origin) => {
+    await signIn();
+    const reply = await requestApi(`/api/v1/hop?to=${encodeURIComponent(landing(origin))}`);
+    expect(reply).toBeUndefined();
+    expect(landed().filter(r => 'apikey' in r.headers)).toEqual([]);
+  });
+
+  it('follows a redirect of a request that carries no key', async () => {
+    const reply = await requestApi(
+      `/api/v1/hop?to=${encodeURIComponent(landing('https://elsewhere.example'))}`,
+    );
+    expect(reply?.data.message).toBe('landed');
+  });
+});
+
 describe('requestApi failures', () => {
   const faults: [string, FaultKind, boolean][] = [
     ['no answer', 'noAnswer', false],

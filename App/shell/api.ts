@@ -4,6 +4,7 @@ import { currentTimeZone } from './dates';
 import { bus } from './events';
 import { getConfig } from './globals';
 import { log } from './log';
+import { sessionGeneration } from './session';
 import { appendFile } from './platform/formFile';
 import type { UploadFile } from './platform/formFile/types';
 import { storage } from './storage';
@@ -53,6 +54,21 @@ function describe(response: AxiosResponse | undefined, fallbackUrl?: string) {
   return `${(config?.method ?? '').toUpperCase()} ${pathForLog(url)}`;
 }
 
+/**
+ * False for a reply to a request sent with a key that is no longer the
+ * stored one: its expiry belongs to a session that has already ended.
+ */
+async function sentWithCurrentKey(response: AxiosResponse | undefined): Promise<boolean> {
+  const headers = response?.config?.headers as Record<string, unknown> | undefined;
+  const sent = headers?.apiKey ?? headers?.apikey;
+  if (typeof sent !== 'string') return true;
+  try {
+    return (await storage.getItem('apiKey')) === sent;
+  } catch {
+    return true;
+  }
+}
+
 let responseCheckInstalled = false;
 
 /** Turns an expired key into a sign-out and logs what failed, without secrets. */
@@ -73,13 +89,13 @@ export function installResponseCheck(): void {
       }
       return response;
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       const response = error instanceof AxiosError ? error.response : undefined;
       const status = response?.status;
       const body: unknown = response?.data;
       if (status === 401 || status === 403) {
         log.warn('not allowed', describe(response), status, envelopeMessage(body));
-        if (isRecord(body) && body.status === 'expired') {
+        if (isRecord(body) && body.status === 'expired' && (await sentWithCurrentKey(response))) {
           bus.emit('auth/signout', {});
         }
       } else if (status === 400) {
@@ -88,6 +104,33 @@ export function installResponseCheck(): void {
       return Promise.reject(error);
     },
   );
+}
+
+/**
+ * Options of a request that carries the key. Node's and the browser's fetch
+ * honour `redirect`, so the browser build sends these through fetch rather
+ * than XHR, which follows redirects with the headers. A 3xx then fails the
+ * request. Phones send through OkHttp, whose interceptor drops the key on a
+ * hop to another origin.
+ */
+const KEEP_KEY_HOME =
+  Platform.OS === 'web'
+    ? { adapter: 'fetch' as const, fetchOptions: { redirect: 'error' as const } }
+    : { maxRedirects: 0, fetchOptions: { redirect: 'error' as const } };
+
+/**
+ * The content type of an upload. Axios keeps a caller's form type only when
+ * it names the boundary (it then writes the body with that boundary), so one
+ * is added. XHR (phones, and the browser's unkeyed uploads) still sends the
+ * platform encoder's own type: the boundary must be the one it writes.
+ */
+function uploadContentType(requested: string | undefined): string {
+  if (!requested) return 'multipart/form-data';
+  if (!/^multipart\/form-data\b/i.test(requested) || /;\s*boundary=/i.test(requested)) {
+    return requested;
+  }
+  const boundary = `----vantle${Math.random().toString(36).slice(2, 14)}`;
+  return `${requested.replace(/;?\s*$/, '')}; boundary=${boundary}`;
 }
 
 function withCacheBuster(address: string): string {
@@ -116,6 +159,7 @@ export async function requestApi<T = unknown>(
   options: RequestOptions = {},
 ): Promise<ApiReply<T> | undefined> {
   let address = path;
+  const session = sessionGeneration();
   try {
     const { host } = getConfig();
     address = resolveAddress(path, host);
@@ -127,14 +171,18 @@ export async function requestApi<T = unknown>(
       timezone: currentTimeZone(),
       platform: PLATFORM_NAME,
     };
-    if (keyStored && sameOrigin(address, host)) headers.apiKey = apiKey;
+    const carriesKey = keyStored && sameOrigin(address, host);
+    if (carriesKey) headers.apiKey = apiKey;
+    // A request with the key follows no redirect: the next hop may be another origin.
+    const hops = carriesKey ? KEEP_KEY_HOME : {};
 
     let response: AxiosResponse<unknown>;
     if (method === 'GET') {
-      response = await http.get(address, { headers });
+      response = await http.get(address, { headers, ...hops });
     } else if (method === 'POST') {
       response = await http.post(address, body ?? {}, {
         headers: { ...headers, 'content-type': 'application/json' },
+        ...hops,
       });
     } else if (method === 'UPLOAD' && keyStored) {
       const form = new FormData();
@@ -142,15 +190,24 @@ export async function requestApi<T = unknown>(
         form.append(name, typeof value === 'string' ? value : JSON.stringify(value));
       }
       if (file) await appendFile(form, 'file', file);
-      const onUploadProgress = options.onUploadProgress;
+      // The browser's fetch can stream an upload only over HTTP/2: a keyed upload
+      // there reports its progress once, when it is done.
+      const streamed = !(carriesKey && Platform.OS === 'web');
+      const onUploadProgress = streamed ? options.onUploadProgress : undefined;
       response = await http.post(address, form, {
-        headers: { ...headers, 'content-type': options.contentType ?? 'multipart/form-data' },
+        headers: { ...headers, 'content-type': uploadContentType(options.contentType) },
+        ...hops,
         onUploadProgress: onUploadProgress
           ? (event: AxiosProgressEvent) =>
               onUploadProgress({ loaded: event.loaded, total: event.total ?? event.loaded })
           : undefined,
       });
+      if (!streamed) options.onUploadProgress?.({ loaded: 1, total: 1 });
     } else {
+      return undefined;
+    }
+    if (sessionGeneration() !== session) {
+      log.info('reply after sign-out dropped', method, pathForLog(address));
       return undefined;
     }
     const data = isRecord(response.data) ? (response.data as ApiEnvelope<T>) : {};

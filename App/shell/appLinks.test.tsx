@@ -3,11 +3,14 @@ import { db } from '../../fake-api/node';
 import { NEW_KIT, OWNED_KIT } from '../../fake-api/handlers/devices';
 import { KIT_FORM_DELAY_MS, parseAppLink } from './appLinks';
 import { bus } from './events';
+import { getConfig } from './globals';
 import { settle, shownRoute, stackOf, startApp } from './navigation/testApp';
 import { templates } from './navigation/templates';
 import { linkingDouble } from './platform/linking/double';
+import { rootNavigate } from './navigation/rootNavigation';
 
-const SITE = 'https://vantle.example';
+// The public site of the test build.
+const SITE = getConfig().site;
 const KEY = 'demo-key-0001';
 
 async function deliver(link: string) {
@@ -29,14 +32,28 @@ describe('parsing an app link', () => {
     [`${SITE}/@maya`, { segment1: '@maya', segment2: undefined, query: {} }],
     [`${SITE}/qr/@maya`, { segment1: 'qr', segment2: '@maya', query: {} }],
     [`${SITE}/login?token=a%20b&x&y=1?z=2`, { segment1: 'login', query: { token: 'a b', y: '1' } }],
-    [`vantle://${SITE.slice(8)}/user/theo`, { segment1: 'user', segment2: 'theo', query: {} }],
+    ['vantle://vantle.example/user/theo', { segment1: 'user', segment2: 'theo', query: {} }],
     [`${SITE}/`, { segment1: '', segment2: undefined, query: {} }],
   ])('reads %s', (link, parsed) => {
     expect(parseAppLink(link)).toMatchObject(parsed);
   });
 
-  it.each([SITE, `${SITE}/login?token=%E0%A4%A`])('ignores %s', link => {
+  it.each([
+    SITE,
+    `${SITE}/login?token=%E0%A4%A`,
+    'https://elsewhere.example/@maya',
+    'https://elsewhere.example/login?token=T',
+    'javascript://alert(1)/@maya',
+  ])('ignores %s', link => {
     expect(parseAppLink(link)).toBeNull();
+  });
+
+  it.each([
+    [`${SITE}/@maya?ref=https://x/login?token=T`, { segment1: '@maya', segment2: undefined }],
+    [`${SITE}/@maya?next=/kit/AB12`, { segment1: '@maya', segment2: undefined }],
+    [`${SITE}/kit/AB12?token=T`, { segment1: 'kit', segment2: 'AB12', query: {} }],
+  ])('takes the path of %s from the address, not from its query', (link, parsed) => {
+    expect(parseAppLink(link)).toMatchObject(parsed);
   });
 });
 
@@ -60,6 +77,13 @@ describe('routing app links', () => {
     ['anything else', `${SITE}/pricing`, 'Me', { me: true }],
     ['a host alone', SITE, 'Me', { me: true }],
     ['login while signed in', `${SITE}/login?token=t1`, 'Me', { me: true }],
+    [
+      'a profile whose query holds a reset link',
+      `${SITE}/@maya?ref=https://x/login?token=T`,
+      'User',
+      { username: 'maya' },
+    ],
+    ['a link of another host', 'https://elsewhere.example/@maya', 'Me', { me: true }],
   ])('%s', async (_case, link, route, params) => {
     await startApp({ apiKey: KEY });
     await deliver(link);
@@ -90,6 +114,27 @@ describe('routing app links', () => {
     expect(heard).toHaveBeenCalledWith({ action: 'reset', token: 'r/s' });
     // Let the form's own opening animation finish inside the test.
     await act(async () => new Promise(resolve => setTimeout(resolve, 600)));
+  });
+
+  it.each([
+    ['launches the app', true],
+    ['arrives over a form waiting for it', false],
+  ])('a reset link that %s leaves a form on top that takes the new password', async (_c, cold) => {
+    const link = `${SITE}/login?token=r%2Fs`;
+    const view = await startApp(cold ? { initialURL: link } : {});
+    await settle();
+    if (!cold) {
+      await act(async () =>
+        rootNavigate('AuthModal', { screen: 'PasswordReset', tpl: templates.RequestTokenForm }),
+      );
+      await settle();
+      await deliver(link);
+    }
+    await act(async () => new Promise(resolve => setTimeout(resolve, 600)));
+    expect(shownRoute()?.params).toMatchObject({ token: 'r/s' });
+    // Every form drawn is at its new-password step, the one on top included.
+    expect(view.queryAllByTestId('reset.email')).toHaveLength(0);
+    expect(view.getAllByTestId('reset.password').length).toBeGreaterThan(0);
   });
 
   it('opens the activation form half a second after a kit link that can be activated', async () => {

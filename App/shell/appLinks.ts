@@ -3,11 +3,12 @@
 import resetFile from '../assets/images/reset.png';
 import { requestApi } from './api';
 import { bus } from './events';
+import { getConfig } from './globals';
 import { log } from './log';
 import { picture } from './navigation/pictures';
 import { afterGate, rootNavigate, rootPush } from './navigation/rootNavigation';
 import { templates } from './navigation/templates';
-import { pathForLog } from './url';
+import { parseUrl, pathForLog } from './url';
 
 export const KIT_FORM_DELAY_MS = 500;
 
@@ -17,19 +18,35 @@ export type ParsedLink = {
   query: Record<string, string>;
 };
 
-/** Splits an app link into its first two path segments and the first segment's query. */
+/** The app's own scheme; links in it may name any host. */
+export const APP_SCHEME = 'vantle';
+
+const HAS_PATH = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*\//i;
+
+/** True for a link of the public site or of the app's own scheme. */
+function isOurs(url: URL): boolean {
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  if (scheme === APP_SCHEME) return true;
+  if (scheme !== 'https' && scheme !== 'http') return false;
+  const site = parseUrl(getConfig().site);
+  return !!site && url.host.toLowerCase() === site.host.toLowerCase();
+}
+
+/**
+ * Splits an app link into its first two path segments and the first
+ * segment's query. The path comes from the parsed address, so nothing in a
+ * query can stand in for it; links of other hosts parse to nothing.
+ */
 export function parseAppLink(link: string): ParsedLink | null {
-  const cut = link.lastIndexOf('://');
-  const rest = cut >= 0 ? link.slice(cut + 3) : link;
-  const pieces = rest.split('/');
-  if (pieces.length < 2) return null;
-  let segment1 = pieces[1];
+  const url = parseUrl(link);
+  if (!url || !HAS_PATH.test(link) || !isOurs(url)) return null;
+  const pieces = url.pathname.split('/');
+  const segment1 = pieces[1] ?? '';
   const segment2 = pieces.length > 2 ? pieces[2] : undefined;
   const query: Record<string, string> = {};
-  const mark = segment1.indexOf('?');
-  if (mark >= 0) {
-    const text = segment1.slice(mark + 1).split('?')[0];
-    segment1 = segment1.slice(0, mark);
+  // Only a link that ends at its first segment has a query of its own.
+  if (segment2 === undefined && url.search.length > 1) {
+    const text = url.search.slice(1).split('?')[0];
     for (const piece of text.split('&')) {
       const eq = piece.indexOf('=');
       if (eq < 0) continue;
@@ -87,12 +104,15 @@ export function handleDeepLink(link: string): void {
   } else if (!has2 && segment1.includes('@')) {
     rootPush('User', { username: segment1.replace('@', '') });
   } else if (segment1 === 'login' && !has2) {
+    // The form this opens is not listening yet: it gets the token with its
+    // parameters, so the form on top is one that can finish the reset.
     rootNavigate('AuthModal', {
       screen: 'PasswordReset',
       mode: 'new',
       tpl: templates.RequestTokenForm,
       headerRightTitle: 'Reset',
       waitCover: picture(resetFile),
+      ...(query.token ? { token: query.token } : {}),
     });
     bus.emit('reset/token', { action: 'reset', token: query.token });
   }

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import { addFault, db } from '../../fake-api/node';
+import { http, HttpResponse } from 'msw';
+import { addFault, db, server } from '../../fake-api/node';
 import { app } from './globals';
 import { deviceInfoDouble } from './platform/deviceInfo/double';
 import { pushDouble } from './platform/push/double';
@@ -52,6 +53,18 @@ describe('push token upload', () => {
   it('shows the message of a refused upload', async () => {
     pushDouble.deliverToken('');
     await waitFor(() => expect(show).toHaveBeenCalledWith({ title: 'Missing device token' }));
+  });
+
+  it.each([
+    ['no message', { response: 'error' }],
+    ['an empty message', { response: 'error', message: '' }],
+    ['a message that is not text', { response: 'error', message: { text: 'x' } }],
+  ])('shows no toast for a refusal with %s', async (_case, body) => {
+    server.use(http.post('*/api/v1/device', () => HttpResponse.json(body), { once: true }));
+    pushDouble.deliverToken('fcm-token-4');
+    await waitFor(() => expect(deviceRequests()).toHaveLength(1));
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('shows nothing when no reply arrives', async () => {

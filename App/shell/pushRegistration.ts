@@ -16,7 +16,10 @@ export async function uploadPushToken(token: string): Promise<void> {
     log.warn('no device id for the push token', error);
   }
   const reply = await requestApi('/api/v1/device', 'POST', { token, type: 'Android', device });
-  if (reply && reply.data.response !== 'success') Toaster(String(reply.data.message ?? ''));
+  if (!reply || reply.data.response === 'success') return;
+  // A refusal without a sentence shows no (empty) toast.
+  const message = reply.data.message;
+  if (typeof message === 'string' && message.trim() !== '') Toaster(message);
 }
 
 function logRegistrationFailure(error: RegistrationError): void {

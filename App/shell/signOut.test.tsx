@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { addFault } from '../../fake-api/node';
+import { http, HttpResponse } from 'msw';
+import { addFault, server } from '../../fake-api/node';
 import { requestApi } from './api';
 import { bus } from './events';
 import { app } from './globals';
@@ -83,5 +84,103 @@ describe('sign-out sink', () => {
     keyValue.fail(null);
     expect(shownRoute()?.name).toBe('Welcome');
     expect(warn).toHaveBeenCalledWith('could not clear storage', expect.anything());
+  });
+
+  describe('after the sign-out, nothing of the old session writes again', () => {
+    /** Holds the next reply of `path` until `release` is called. */
+    function holdReply(path: string, reply: () => Response) {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      server.use(
+        http.get(
+          `*${path}`,
+          async () => {
+            await held;
+            return reply();
+          },
+          { once: true },
+        ),
+      );
+      return () => release();
+    }
+
+    it('drops a reply that arrives late and keeps no key in the store', async () => {
+      await startApp({ apiKey: KEY });
+      await storage.setItem('profile', '{"id":1}');
+      await act(async () =>
+        storeModule.store.dispatch({
+          type: 'profile/all',
+          payload: { profile: { id: 1, username: 'demo', api: KEY } },
+        }),
+      );
+      const release = holdReply('/api/v1/me', () =>
+        HttpResponse.json({ response: 'success', data: { id: 1, api: KEY } }),
+      );
+      const late = requestApi('/api/v1/me');
+      await act(async () => bus.emit('auth/signout', {}));
+      await settle();
+      release();
+      await act(async () => {
+        expect(await late).toBeUndefined();
+      });
+      expect(storeModule.store.getState().profile).not.toHaveProperty('api');
+      expect(secureStore.data.size).toBe(0);
+    });
+
+    it('lets a late expiry of an older key leave the next session signed in', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startApp({ apiKey: KEY });
+      const signOuts = jest.fn();
+      const sub = bus.addListener('auth/signout', signOuts);
+      const release = holdReply('/api/v1/me', () =>
+        HttpResponse.json(
+          { response: 'error', message: 'Your session has expired', status: 'expired' },
+          { status: 401 },
+        ),
+      );
+      const late = requestApi('/api/v1/me');
+      await settle();
+      // Another account signs in meanwhile.
+      await storage.setItem('apiKey', 'maya-key-0002');
+      release();
+      await act(async () => {
+        await late;
+      });
+      sub.remove();
+      expect(signOuts).not.toHaveBeenCalled();
+      expect(await storage.getItem('apiKey')).toBe('maya-key-0002');
+    });
+
+    it('leaves no key that the next launch signs in with, even when it cannot be removed', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startApp({ apiKey: KEY });
+      const remove = jest.spyOn(secureStore, 'removeItem');
+      remove.mockRejectedValue(new Error('keystore locked'));
+      await act(async () => bus.emit('auth/signout', {}));
+      await act(async () => new Promise(resolve => setTimeout(resolve, 2500)));
+      expect(secureStore.data.get('apiKey')).toBe(KEY);
+      // The next launch reads no key.
+      expect(await storage.getItem('apiKey')).toBeNull();
+      remove.mockRestore();
+      // Once the keystore works again the old key goes, and a new sign-in counts.
+      expect(await storage.getItem('apiKey')).toBeNull();
+      expect(secureStore.data.has('apiKey')).toBe(false);
+      await storage.setItem('apiKey', 'maya-key-0002');
+      expect(await storage.getItem('apiKey')).toBe('maya-key-0002');
+    });
+
+    it('tries a failed removal of the key again', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startApp({ apiKey: KEY });
+      await storage.setItem('profile', '{"id":1}');
+      const remove = jest.spyOn(secureStore, 'removeItem');
+      remove.mockRejectedValueOnce(new Error('keystore busy'));
+      await act(async () => bus.emit('auth/signout', {}));
+      await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
+      expect(secureStore.data.has('apiKey')).toBe(false);
+      remove.mockRestore();
+    });
   });
 });

@@ -1,9 +1,10 @@
 // The sign-out sink: on `auth/signout` the member's stored data goes, the
 // persisted copy of the store stops for this run, and the sign-in stack shows.
 import { bus, type Subscription } from './events';
-import { app } from './globals';
+import { app, getStore } from './globals';
 import { log } from './log';
 import { focusedScreen, rootNavigate } from './navigation/rootNavigation';
+import { endSession } from './session';
 import { storage } from './storage';
 import { stopPersisting } from './store';
 
@@ -20,6 +21,13 @@ export function signOut(): Promise<void> {
     return Promise.resolve();
   }
   app.apiKey = null;
+  endSession();
+  // The key rides along in the profile; the signed-out store keeps none.
+  const profile = getStore().getState().profile;
+  if (profile && 'api' in profile) {
+    const { api: _api, ...rest } = profile;
+    getStore().dispatch({ type: 'profile/all', payload: { profile: rest } });
+  }
   const store = stopPersisting().catch(error => log.warn('could not stop persisting', error));
   const keys = storage.clear().catch(error => log.warn('could not clear storage', error));
   rootNavigate('Auth');

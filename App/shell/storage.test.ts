@@ -28,6 +28,8 @@ describe('storage', () => {
     await storage.setItem('rated', 'true');
     secureStore.fail(new Error('locked'));
     await expect(storage.clear()).rejects.toThrow('locked');
-    expect(keyValue.data.size).toBe(0);
+    secureStore.fail(null);
+    // Only the note that the secure keys are left behind, so they count for nothing.
+    expect(Array.from(keyValue.data.keys())).toEqual(['signedOutWithKeyLeft']);
   });
 });

@@ -24,6 +24,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { app } from '../shell/globals';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { Pay } from './Pay';
 import type { MembershipPlan } from './types';
 
@@ -175,7 +176,11 @@ export function Subscribe({ name, navigation, memberships, ref }: SubscribeProps
 
   const plans = useMemo(() => (Array.isArray(memberships) ? memberships : []), [memberships]);
   const renderPlan = useCallback<ListRenderItem<MembershipPlan>>(
-    ({ item }) => <PlanCard plan={item} onJoin={join} />,
+    ({ item }) => (
+      <RowBoundary>
+        <PlanCard plan={item} onJoin={join} />
+      </RowBoundary>
+    ),
     [join],
   );
 

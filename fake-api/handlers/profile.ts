@@ -212,7 +212,7 @@ export const profileHandlers: HttpHandler[] = [
     const viewer = currentMember(request);
     if (!viewer) return expired();
     const member = findMember(query(request));
-    if (!member || member.active === false) return fail('We could not find this member');
+    if (!member || member.active === false) return fail("Member doesn't exist");
     const blocked = profileTables().blocks.some(
       b => b.by === member.profile.id && b.userId === viewer.profile.id,
     );

@@ -33,7 +33,7 @@ export async function keepFile(key: string, file: File): Promise<void> {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'POST, OPTIONS',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
 };
 
 export const shellHandlers = [
@@ -58,6 +58,18 @@ export const shellHandlers = [
   }),
 
   http.options('*/storage/upload', () => new HttpResponse(null, { status: 204, headers: CORS })),
+
+  // A redirect to wherever `to` names, for tests of what follows it.
+  http.get('*/api/v1/hop', ({ request }) => {
+    const to = new URL(request.url).searchParams.get('to') ?? '/';
+    return new HttpResponse(null, { status: 302, headers: { location: to } });
+  }),
+
+  // Where such a redirect may land on the other origin; it records what arrived.
+  http.options('*/storage/landing', () => new HttpResponse(null, { status: 204, headers: CORS })),
+  http.get('*/storage/landing', () =>
+    HttpResponse.json({ response: 'success', message: 'landed' }, { headers: CORS }),
+  ),
 
   // The storage host: accepts the signed form and stores nothing but the record.
   http.post('*/storage/upload', async ({ request }) => {

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { app } from '../globals';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
@@ -8,6 +10,17 @@ import type { RootStackParamList } from './types';
 import { returnToExisting } from './router';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser's Back from the signed-in app would pop it off the sign-in
+// stack it was opened over; a signed-in member stays in the app. Signing
+// out moves to the sign-in stack by name, which this lets through.
+function keepSignedIn(event: EventArg<'beforeRemove', true, { action: NavigationAction }>) {
+  if (Platform.OS === 'web' && app.apiKey !== null && event.data.action.type === 'GO_BACK') {
+    event.preventDefault();
+  }
+}
+
+const APP_LISTENERS = { beforeRemove: keepSignedIn };
 
 /** The root stack: the start-up gate, onboarding, the signed-in app and the sign-in stack. */
 export function RootNavigator() {
@@ -23,7 +36,7 @@ export function RootNavigator() {
     >
       <Stack.Screen name="AuthLoading" component={rootScreens.AuthLoading} />
       <Stack.Screen name="Onboarding" component={rootScreens.Onboarding} />
-      <Stack.Screen name="App" component={AppNavigator} />
+      <Stack.Screen name="App" component={AppNavigator} listeners={APP_LISTENERS} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
     </Stack.Navigator>
   );

@@ -69,6 +69,17 @@ describe('the address of a navigation state', () => {
     expect(pathFromState(reset)).toBe('/welcome');
   });
 
+  it('addresses a partial state that only opens a form as its navigator', () => {
+    // What opening a form inside the app hands over: no index, only the form.
+    const opening = {
+      routes: [
+        { name: 'App', state: { routes: [{ name: 'Modal', params: { screen: 'TwoFactor' } }] } },
+      ],
+    } as unknown as NavigationState;
+    expect(() => pathFromState(opening)).not.toThrow();
+    expect(pathFromState(opening)).toBe('/');
+  });
+
   it('keeps the opening address while the start-up gate shows', () => {
     expect(pathFromState(stack({ name: 'AuthLoading' }))).toBe('/');
   });

@@ -78,10 +78,13 @@ function forAddress(state: AnyState): AnyState {
     const params = pick ? pick(raw) : undefined;
     // A profile without a user name has no address of its own.
     if (route.name === 'User' && !params) return;
+    // A navigator showing only hidden routes (a partial state that opens a
+    // form) addresses as the navigator itself.
+    const nested = route.state ? forAddress(route.state as AnyState) : undefined;
     routes.push({
       ...route,
       params,
-      state: route.state ? forAddress(route.state as AnyState) : undefined,
+      state: nested && nested.routes.length > 0 ? nested : undefined,
     } as AnyRoute);
   });
   return { ...state, routes, index: Math.max(0, routes.length - 1) } as AnyState;

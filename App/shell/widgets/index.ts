@@ -42,6 +42,7 @@ export { Fade } from './Fade';
 export type { FadeProps } from './Fade';
 export { TarnCamera } from './TarnCamera';
 export { masterStyles } from './masterStyles';
+export { RowBoundary } from './RowBoundary';
 export { TextTarn } from './TextTarn';
 export type { TapReport, TextTarnProps } from './TextTarn';
 export { OpenLink, Time, saveProfile, requestMedia, requestLocation } from '../actions';

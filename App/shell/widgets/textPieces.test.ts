@@ -146,3 +146,58 @@ describe('the address a tapped web address opens', () => {
     expect(isOpenable(address)).toBe(allowed);
   });
 });
+
+describe('addresses of other schemes', () => {
+  it.each(['ftp://files.vantle.app/@maya/a.zip', 'intent://scan.vantle.app/#Intent;end'])(
+    'draws %s as text that opens nothing',
+    text => {
+      const pieces = splitText(text);
+      expect(pieces.every(piece => piece.kind === 'plain')).toBe(true);
+      expect(pieces.map(piece => piece.text).join('')).toBe(text);
+    },
+  );
+});
+
+describe('splitting long and hostile texts', () => {
+  const shapes: [string, string][] = [
+    ['one letter', 'a'.repeat(50_000)],
+    ['full stops', '.'.repeat(50_000)],
+    ['digits', '1'.repeat(50_000)],
+    ['hashes', '#'.repeat(50_000)],
+    ['opened mentions', '[@'.repeat(25_000)],
+    ['mentions without an end', '[@a:'.repeat(12_500)],
+    ['at signs', 'a@'.repeat(25_000)],
+    ['an address with no end', `${'a'.repeat(49_990)}@bbbbbbbbb`],
+    ['ordinary text', 'Hi @anna, see https://vantle.app/x [@bo:3] #tag 555 123 4567 '.repeat(800)],
+  ];
+
+  it('takes time in step with the length, whatever the shape', () => {
+    const slow: string[] = [];
+    for (const [shape, text] of shapes) {
+      const started = Date.now();
+      splitText(text.slice(0, 50_000));
+      // Quadratic splitting took seconds here; linear takes a few milliseconds.
+      if (Date.now() - started > 500) slow.push(shape);
+    }
+    expect(slow).toEqual([]);
+  });
+
+  it('finds the same web addresses as scanning every start would', () => {
+    const everyStart =
+      /[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*/g;
+    const alphabet = 'ab1.@:/ ()-_#?';
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    for (let round = 0; round < 300; round += 1) {
+      const length = 1 + Math.floor(random() * 40);
+      const text = Array.from(
+        { length },
+        () => alphabet[Math.floor(random() * alphabet.length)],
+      ).join('');
+      expect(only(text, 'url').map(piece => piece.text)).toEqual(text.match(everyStart) ?? []);
+    }
+  });
+});

@@ -9,18 +9,28 @@ export type TapReport =
   | { type: 'tag'; tag: string };
 
 export type TextPiece =
-  | { kind: 'plain'; text: string }
+  /** `claimed`: text no later pattern looks into (an address of another scheme). */
+  | { kind: 'plain'; text: string; claimed?: true }
   | { kind: 'url'; text: string; href: string }
   | { kind: 'phone' | 'email' | 'name' | 'number'; text: string }
   | { kind: 'mention' | 'tagMarkup' | 'handle' | 'tag'; text: string; report: TapReport };
 
 type Pattern = {
   regex: RegExp;
+  /**
+   * Where the next match can start at the earliest, or -1 for none; the
+   * regex then runs only there. For patterns whose every failed start costs
+   * a long scan.
+   */
+  nextStart?(text: string, from: number): number;
   /** `before` is the unclaimed text in front of the match, within its piece. */
   make(match: RegExpExecArray, before: string): TextPiece;
 };
 
 const SCHEME_BEFORE = /(https?):\/\/$/i;
+const OTHER_SCHEME_BEFORE = /[a-z][a-z0-9+.-]*:\/\/$/i;
+// Enough of the text in front to hold a scheme and its "://".
+const BEFORE_LENGTH = 40;
 const MAIL_ADDRESS = /^([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)\.?$/;
 
 /**
@@ -35,26 +45,69 @@ export function addressFor(matched: string, before: string): string {
   return `https://${matched}`;
 }
 
+const ADDRESS_CHAR = /[-a-zA-Z0-9@:%._+~#=]/;
+const ENDING_CHAR = /[a-zA-Z0-9()]/;
+const WORD_CHAR = /[A-Za-z0-9_]/;
+const ADDRESS_REACH = 256;
+
+const isWordAt = (text: string, at: number) => at < text.length && WORD_CHAR.test(text[at]);
+
+/** True for a "." that a web address can end its host with: 1 to 6 ending characters, then a word boundary. */
+function endsHost(text: string, dot: number): boolean {
+  let length = 0;
+  while (length < 6 && dot + 1 + length < text.length && ENDING_CHAR.test(text[dot + 1 + length])) {
+    length += 1;
+  }
+  for (let k = length; k >= 1; k -= 1) {
+    if (isWordAt(text, dot + k) !== isWordAt(text, dot + k + 1)) return true;
+  }
+  return false;
+}
+
+/**
+ * The leftmost start of a web address at or after `from`: the first "." that
+ * can end a host, reached by address characters from at most 256 back.
+ */
+function nextAddressStart(text: string, from: number): number {
+  for (let dot = text.indexOf('.', from + 1); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    if (!endsHost(text, dot)) continue;
+    let start = dot;
+    while (start > from && dot - start < ADDRESS_REACH && ADDRESS_CHAR.test(text[start - 1])) {
+      start -= 1;
+    }
+    if (start < dot) return start;
+  }
+  return -1;
+}
+
 const PATTERNS: Pattern[] = [
   {
     regex: /[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*/g,
-    make: (m, before) => ({ kind: 'url', text: m[0], href: addressFor(m[0], before) }),
+    nextStart: nextAddressStart,
+    // After a scheme other than http(s) (ftp://, intent://) it is only text.
+    make: (m, before) =>
+      OTHER_SCHEME_BEFORE.test(before) && !SCHEME_BEFORE.test(before)
+        ? { kind: 'plain', text: m[0], claimed: true }
+        : { kind: 'url', text: m[0], href: addressFor(m[0], before) },
   },
   {
     regex: /[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}/g,
     make: m => ({ kind: 'phone', text: m[0] }),
   },
   {
-    regex: /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g,
+    // Tried only where a run of address characters starts: from any later
+    // point of the same run it would fail the same way, after rescanning it.
+    regex: /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g,
     make: m => ({ kind: 'email', text: m[0] }),
   },
   { regex: /Arvo|Lunet/g, make: m => ({ kind: 'name', text: m[0] }) },
   {
-    regex: /\[@([^:]+):([^\]]+)\]/g,
+    // Neither part holds a "[", so a start never scans past the next one.
+    regex: /\[@([^:[]+):([^\][]+)\]/g,
     make: m => ({ kind: 'mention', text: `@${m[1]}`, report: { type: 'user', userId: m[2] } }),
   },
   {
-    regex: /\[#([^:]+):([^\]]+)\]/g,
+    regex: /\[#([^:[]+):([^\][]+)\]/g,
     make: m => ({ kind: 'tagMarkup', text: `#${m[1]}`, report: { type: 'tag', userId: m[2] } }),
   },
   { regex: /42/g, make: m => ({ kind: 'number', text: m[0] }) },
@@ -68,18 +121,38 @@ const PATTERNS: Pattern[] = [
   },
 ];
 
+/** The next match of `pattern` from `regex.lastIndex`, as a global regex would find it. */
+function nextMatch(text: string, pattern: Pattern, regex: RegExp): RegExpExecArray | null {
+  if (!pattern.nextStart) return regex.exec(text);
+  let from = regex.lastIndex;
+  for (;;) {
+    const start = pattern.nextStart(text, from);
+    if (start < 0) return null;
+    regex.lastIndex = start;
+    const match = regex.exec(text);
+    if (match) return match;
+    from = start + 1;
+  }
+}
+
 function splitPlain(text: string, pattern: Pattern): TextPiece[] {
   const out: TextPiece[] = [];
-  const regex = new RegExp(pattern.regex.source, pattern.regex.flags);
+  const flags = pattern.nextStart
+    ? pattern.regex.flags.replace('g', '') + 'y'
+    : pattern.regex.flags;
+  const regex = new RegExp(pattern.regex.source, flags);
   let rest = 0;
   let match: RegExpExecArray | null;
-  while ((match = regex.exec(text)) !== null) {
+  while ((match = nextMatch(text, pattern, regex)) !== null) {
     if (match[0] === '') {
       regex.lastIndex += 1;
       continue;
     }
     if (match.index > rest) out.push({ kind: 'plain', text: text.slice(rest, match.index) });
-    out.push(pattern.make(match, text.slice(0, match.index)));
+    // Only a scheme in front matters, so only that much is copied.
+    out.push(
+      pattern.make(match, text.slice(Math.max(0, match.index - BEFORE_LENGTH), match.index)),
+    );
     rest = match.index + match[0].length;
   }
   if (rest < text.length) out.push({ kind: 'plain', text: text.slice(rest) });
@@ -91,7 +164,7 @@ export function splitText(text: string): TextPiece[] {
   let pieces: TextPiece[] = text ? [{ kind: 'plain', text }] : [];
   for (const pattern of PATTERNS) {
     pieces = pieces.flatMap(piece =>
-      piece.kind === 'plain' ? splitPlain(piece.text, pattern) : [piece],
+      piece.kind === 'plain' && !piece.claimed ? splitPlain(piece.text, pattern) : [piece],
     );
   }
   return pieces;

@@ -6,6 +6,7 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.facebook.react.modules.network.OkHttpClientProvider
 
 class MainApplication : Application(), ReactApplication {
 
@@ -22,6 +23,10 @@ class MainApplication : Application(), ReactApplication {
 
   override fun onCreate() {
     super.onCreate()
+    // Before the scripts start, so their first request goes through it.
+    OkHttpClientProvider.setOkHttpClientFactory(
+      KeyKeepingClientFactory(applicationContext, BuildConfig.VANTLE_API_HOST),
+    )
     loadReactNative(this)
   }
 }
