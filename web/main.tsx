@@ -2,6 +2,8 @@
 import { AppRegistry } from 'react-native';
 import { installFonts } from './fonts';
 import Root from '../App/shell/root';
+import { routes } from '../App/routes';
+import { registerRoutes } from '../App/shell/navigation/routeTable';
 import { name as appName } from '../app.json';
 import { app } from '../App/shell/globals';
 import { bus } from '../App/shell/events';
@@ -9,6 +11,7 @@ import { requestApi } from '../App/shell/api';
 import { storage } from '../App/shell/storage';
 
 installFonts();
+registerRoutes(routes);
 
 // Builds made for the browser tests let them reach the app-wide values.
 if (import.meta.env.VITE_VANTLE_E2E === '1') {

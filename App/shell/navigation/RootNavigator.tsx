@@ -3,7 +3,8 @@ import React from 'react';
 import { app } from '../globals';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
-import { rootScreens } from './screens';
+import { screens } from './routeTable';
+import { AuthLoading } from '../AuthLoading';
 import type { RootStackParamList } from './types';
 import { returnToExisting } from './router';
 
@@ -21,8 +22,8 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: app.Theme.backgroundColor },
       }}
     >
-      <Stack.Screen name="AuthLoading" component={rootScreens.AuthLoading} />
-      <Stack.Screen name="Onboarding" component={rootScreens.Onboarding} />
+      <Stack.Screen name="AuthLoading" component={AuthLoading} />
+      <Stack.Screen name="Onboarding" component={screens.Onboarding} />
       <Stack.Screen name="App" component={AppNavigator} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
     </Stack.Navigator>
