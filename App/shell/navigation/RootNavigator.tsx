@@ -1,14 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { app } from '../globals';
-import { AppNavigator } from './AppNavigator';
-import { AuthNavigator } from './AuthNavigator';
-import { screens } from './routeTable';
+import { lazyShellScreen, screens } from './routeTable';
 import { AuthLoading } from '../AuthLoading';
 import type { RootStackParamList } from './types';
 import { returnToExisting } from './router';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The gate decides without them: the signed-in app and the sign-in stack
+// load while it shows the logo, or when it has decided.
+const AppNavigator = lazyShellScreen('App', () =>
+  import('./AppNavigator').then(m => m.AppNavigator),
+);
+const AuthNavigator = lazyShellScreen('Auth', () =>
+  import('./AuthNavigator').then(m => m.AuthNavigator),
+);
 
 /** The root stack: the start-up gate, onboarding, the signed-in app and the sign-in stack. */
 export function RootNavigator() {

@@ -130,6 +130,17 @@ export const screens: Screens = initial.screens;
 export const templates: Record<FormName, ModalTemplate> = initial.forms;
 
 let registered: { preload: () => Promise<unknown> }[] = [];
+const builtIn: { preload: () => Promise<unknown> }[] = [];
+
+/** One of the shell's own lazily loaded screens (the navigators behind the gate). */
+export function lazyShellScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const screen = lazyScreen(name, load);
+  builtIn.push(screen);
+  return screen;
+}
 
 /** Binds names to their lazily loaded screens and forms; call before the root draws. */
 export function registerRoutes(table: RouteTable): void {
@@ -153,5 +164,5 @@ export function registerRoutes(table: RouteTable): void {
 
 /** Loads every registered module at once (tests, and warming up after the first screen). */
 export async function preloadRoutes(): Promise<void> {
-  await Promise.all(registered.map(route => route.preload()));
+  await Promise.all([...builtIn, ...registered].map(route => route.preload()));
 }
