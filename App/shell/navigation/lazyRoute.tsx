@@ -1,6 +1,6 @@
 // Screens and forms load their module when first drawn. A module that fails
 // to load is not remembered as failed: the next opening asks for it again.
-import React, { Suspense, lazy, useCallback, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { app } from '../globals';
@@ -22,8 +22,6 @@ export class ChunkLoadError extends Error {
 type Entry<P> = {
   /** Set once the module has loaded; drawn at once from then on. */
   loaded?: ComponentType<P>;
-  /** What draws while loading; replaced after a failure. */
-  lazy: ComponentType<P>;
   load: () => Promise<ComponentType<P>>;
 };
 
@@ -31,31 +29,51 @@ function createEntry<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): Entry<P> {
+  // The request under way; forgotten when it fails, so the next opening asks again.
   let pending: Promise<ComponentType<P>> | undefined;
-  const entry = {} as Entry<P>;
-  const makeLazy = () =>
-    lazy(() =>
-      entry.load().then(component => ({ default: component })),
-    ) as unknown as ComponentType<P>;
-  entry.load = () => {
-    if (entry.loaded) return Promise.resolve(entry.loaded);
-    pending ??= Promise.resolve()
-      .then(load)
-      .then(component => {
-        if (!component) throw new Error('no component in the module');
-        entry.loaded = component;
-        return component;
-      })
-      .catch(error => {
-        // React remembers a rejected lazy component for good: start from a fresh one.
-        pending = undefined;
-        entry.lazy = makeLazy();
-        throw new ChunkLoadError(name, error);
-      });
-    return pending;
+  const entry: Entry<P> = {
+    load: () => {
+      if (entry.loaded) return Promise.resolve(entry.loaded);
+      pending ??= Promise.resolve()
+        .then(load)
+        .then(component => {
+          if (!component) throw new Error('no component in the module');
+          entry.loaded = component;
+          return component;
+        })
+        .catch(error => {
+          pending = undefined;
+          throw new ChunkLoadError(name, error);
+        });
+      return pending;
+    },
   };
-  entry.lazy = makeLazy();
   return entry;
+}
+
+/**
+ * Draws the entry's component, or the spinner while its module loads. A
+ * failed load is thrown to the error boundary around it. (Not React.lazy
+ * with Suspense: React keeps a rejected lazy component for good, and holds
+ * back a resolved one for up to 300 ms.)
+ */
+function Loaded<P extends object>({ entry, props }: { entry: Entry<P>; props: P }) {
+  const [, setLoaded] = useState<ComponentType<P> | undefined>(entry.loaded);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (entry.loaded) return undefined;
+    let live = true;
+    entry.load().then(
+      component => live && setLoaded(() => component),
+      error => live && setFailure(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  if (failure) throw failure;
+  const Component = entry.loaded;
+  return Component ? <Component {...props} /> : <TarnSpinner />;
 }
 
 /** The screen's error state: what went wrong and a way to try again. */
@@ -106,12 +124,9 @@ export function lazyScreen<P extends object>(
         }),
       [navigation],
     );
-    const Component = entry.loaded ?? entry.lazy;
     return (
       <ErrorBoundary FallbackComponent={ScreenError} onError={onError}>
-        <Suspense fallback={<TarnSpinner />}>
-          <Component {...props} />
-        </Suspense>
+        <Loaded entry={entry} props={props} />
       </ErrorBoundary>
     );
   }
@@ -132,13 +147,10 @@ export function lazyForm(
       (error: unknown) => reportFailure(name, error, dismissModal),
       [dismissModal],
     );
-    const Component = entry.loaded ?? entry.lazy;
     // The host's handle (`ref`) travels in the props to the loaded form.
     return (
       <ErrorBoundary FallbackComponent={ScreenError} onError={onError}>
-        <Suspense fallback={<TarnSpinner />}>
-          <Component {...props} />
-        </Suspense>
+        <Loaded entry={entry} props={props} />
       </ErrorBoundary>
     );
   }
