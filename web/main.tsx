@@ -1,4 +1,5 @@
 // Browser entry: the same root component as the phone, drawn by react-native-web.
+import './retryImport';
 import { AppRegistry } from 'react-native';
 import { installFonts } from './fonts';
 import Root from '../App/shell/root';
