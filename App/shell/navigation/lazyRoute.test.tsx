@@ -115,6 +115,21 @@ describe('a lazily loaded screen', () => {
     expect(await screen.findByTestId('settings.standin')).toBeTruthy();
   });
 
+  it('draws with its props on every opening, also once the module is in', async () => {
+    function RouteName({ route }: { route: { name: string } }) {
+      return <Text testID="settings.route">{route.name}</Text>;
+    }
+    registerRoutes({ screens: { Settings: async () => RouteName }, forms: {} });
+    await startApp({ apiKey: KEY });
+    for (let opening = 0; opening < 2; opening += 1) {
+      await act(async () => rootNavigate('Settings'));
+      expect(await screen.findByTestId('settings.route')).toHaveTextContent('Settings');
+      await act(async () => rootNavigate('Home'));
+      await until(() => screen.queryByTestId('settings.route') === null);
+    }
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+  });
+
   it('keeps the placeholder for a name nothing is bound to', async () => {
     registerRoutes({ screens: {}, forms: {} });
     await startApp({ apiKey: KEY });

@@ -58,13 +58,14 @@ function createEntry<P extends object>(
  * back a resolved one for up to 300 ms.)
  */
 function Loaded<P extends object>({ entry, props }: { entry: Entry<P>; props: P }) {
-  const [, setLoaded] = useState<ComponentType<P> | undefined>(entry.loaded);
+  // Bumped when the module arrives; the component itself stays in the entry.
+  const [, arrived] = useState(0);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     if (entry.loaded) return undefined;
     let live = true;
     entry.load().then(
-      component => live && setLoaded(() => component),
+      () => live && arrived(count => count + 1),
       error => live && setFailure(error),
     );
     return () => {
