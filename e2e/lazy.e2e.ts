@@ -1,7 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { DEMO, launch, openPage, resetApi, signIn, toSignIn, waitShown, whereIs } from './browser';
+import {
+  BASE_URL,
+  DEMO,
+  launch,
+  openPage,
+  resetApi,
+  signIn,
+  toSignIn,
+  trackRequests,
+  waitShown,
+  whereIs,
+} from './browser';
+
+const SHOTS = path.join(__dirname, 'screenshots');
 
 describe('screens loaded on first opening', () => {
   let browser: Browser;
@@ -39,6 +54,32 @@ describe('screens loaded on first opening', () => {
     await waitShown(page, page.getByText('Theo Lindqvist', { exact: true }));
     assert.deepEqual(errors, []);
     await close();
+  });
+
+  it('draws the error state for the sign-in stack failing at launch, and loads it on Try again', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const viewport of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        const context = await browser.newContext({ viewport, colorScheme });
+        const page = await context.newPage();
+        trackRequests(page);
+        const chunk = '**/assets/AuthNavigator-*.js';
+        await page.route(chunk, route => route.abort('connectionfailed'));
+        await page.goto(`${BASE_URL}/`);
+        await waitShown(page, 'screen.error');
+        await waitShown(page, page.getByText('Please try again later', { exact: true }).first());
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({
+          path: path.join(SHOTS, `screen-error-${viewport.width}-${colorScheme}.png`),
+        });
+        await page.unroute(chunk);
+        await page.getByTestId('empty.button').click();
+        await waitShown(page, 'welcome.signin');
+        await context.close();
+      }
+    }
   });
 
   it('names the route and the last request when a wait runs out', async () => {
