@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { registerRoutes, type FormName, type ScreenName } from '../shell/navigation/routeTable';
+import { act } from '@testing-library/react-native';
+import { navigationRef } from '../shell/navigation/rootNavigation';
 import { shownRoute, startApp } from '../shell/navigation/testApp';
 import { routes } from '.';
 
@@ -37,5 +39,35 @@ describe('the route table', () => {
     await startApp({ apiKey: 'demo-key-0001', initialURL: 'https://vantle.example/@maya' });
     expect(await screen.findByTestId('profile.screen')).toBeTruthy();
     expect(shownRoute()).toMatchObject({ name: 'User', params: { username: 'maya' } });
+  });
+
+  it('draws a lazy screen of a restored navigation state', async () => {
+    registerRoutes(routes);
+    await startApp({ apiKey: 'demo-key-0001' });
+    registerRoutes(routes);
+    await act(async () =>
+      navigationRef.resetRoot({
+        index: 0,
+        routes: [
+          {
+            name: 'App',
+            state: {
+              index: 0,
+              routes: [
+                {
+                  name: 'MainApp',
+                  state: {
+                    index: 1,
+                    routes: [{ name: 'Home' }, { name: 'User', params: { username: 'maya' } }],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+    expect(shownRoute()).toMatchObject({ name: 'User', params: { username: 'maya' } });
+    expect(await screen.findByText('@maya')).toBeTruthy();
   });
 });
