@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const { SETTING_NAMES } = require('./scripts/settings-names.js') as { SETTING_NAMES: string[] };
@@ -29,10 +29,30 @@ const { requireReleaseSettings } = require('./scripts/release-settings.js') as {
   requireReleaseSettings(build: string): void;
 };
 if (production) requireReleaseSettings('A production web build');
+/**
+ * A browser remembers a module script that failed to fetch and fails every
+ * later import of it without asking again. Dynamic imports of the build's
+ * own chunks go through `__vantleImport` (web/retryImport.ts), which asks
+ * for a chunk that failed under a fresh address.
+ */
+const retryImports: Plugin = {
+  name: 'vantle-retry-imports',
+  enforce: 'post',
+  apply: 'build',
+  renderChunk(code) {
+    const rewritten = code.replace(
+      /\bimport\((["'`])(\.\.?\/[^"'`]+\.js)\1\)/g,
+      (_match, quote: string, spec: string) =>
+        `globalThis.__vantleImport(${quote}${spec}${quote},import.meta.url)`,
+    );
+    return rewritten === code ? null : { code: rewritten, map: null };
+  },
+};
 
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,
+  plugins: [retryImports],
   resolve: {
     extensions: webFirst,
     alias: [

@@ -43,3 +43,45 @@ export function drawScript(id: number, name: string): string {
     window.__vantle.bus.emit('navigate/user', { viewOnly: true, user: { id: ${Number(id)}, name: '' } });
   })`;
 }
+
+/**
+ * An expression that scrolls the profile in front from top to bottom in
+ * steps of `step` pixels, a frame and a pause apart, and reports the longest
+ * task seen meanwhile ("longtask" entries, which start at 50 ms).
+ */
+export function scrollScript(step: number): string {
+  return `new Promise(resolve => {
+    const lists = document.querySelectorAll('[data-testid="profile.list"]');
+    const list = lists[lists.length - 1];
+    const tasks = [];
+    const observer = new PerformanceObserver(entries => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const frame = () => new Promise(next => requestAnimationFrame(() => next()));
+    const pause = ms => new Promise(next => setTimeout(next, ms));
+    (async () => {
+      let steps = 0;
+      let still = 0;
+      // The list grows as it draws more rows: go on until it stops moving.
+      while (still < 5 && steps < 2000) {
+        const before = list.scrollTop;
+        list.scrollTop = before + ${Number(step)};
+        await frame();
+        await pause(30);
+        steps += 1;
+        still = list.scrollTop === before ? still + 1 : 0;
+      }
+      await pause(200);
+      observer.disconnect();
+      const cards = list.querySelectorAll('[data-testid="post.card"]').length;
+      resolve({
+        steps,
+        height: list.scrollHeight,
+        cards,
+        longest: tasks.length ? Math.max(...tasks) : 0,
+        longTasks: tasks.length,
+      });
+    })();
+  })`;
+}

@@ -1,11 +1,13 @@
 // How long the browser build takes to draw a long profile (300 links in
 // lists, 200 posts) against a short one (10 links), opened from the signed-in
-// app. Prints each member's median and the ratio of the two.
+// app. Prints each member's median and the ratio of the two; then scrolls
+// each profile from top to bottom and prints the longest task during the
+// scroll and the JavaScript heap after it.
 //
 //   npm run bench:profile            (PORT picks the port, 8115 by default)
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { drawScript } from './profile-page';
+import type { CDPSession, Page } from 'playwright-core';
+import { drawScript, scrollScript } from './profile-page';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const MEMBERS = [
@@ -28,6 +30,43 @@ async function drawOnce(page: Page, id: number, name: string): Promise<Sample> {
   );
   return sample;
 }
+
+type Scrolled = {
+  steps: number;
+  height: number;
+  cards: number;
+  longest: number;
+  longTasks: number;
+};
+
+// Goals while scrolling: no task over 50 ms, heap at most twice the short profile's.
+const MAX_TASK_MS = 50;
+const MAX_HEAP_RATIO = 2;
+const SCROLL_STEP = 400;
+
+/** The JS heap in use once garbage has been collected. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Opens member `id`, scrolls it to the bottom and measures the scroll and the heap after. */
+async function scrollOnce(page: Page, cdp: CDPSession, id: number, name: string) {
+  await page.evaluate(drawScript(id, name));
+  const scrolled = (await page.evaluate(scrollScript(SCROLL_STEP))) as Scrolled;
+  const heap = await heapAfterGc(cdp);
+  await page.goBack();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="profile.screen"]').length === 1,
+  );
+  return { ...scrolled, heap };
+}
+
+// The browser reports only tasks of 50 ms and more.
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,6 +114,25 @@ async function main() {
       return ms;
     });
     console.log(`ratio long/short: ${(medians[1] / medians[0]).toFixed(2)}`);
+
+    const cdp = await context.newCDPSession(page);
+    const scrolls = [];
+    for (const member of MEMBERS) {
+      const result = await scrollOnce(page, cdp, member.id, member.name);
+      scrolls.push(result);
+      console.log(
+        `${member.label.padEnd(22)} scroll: ${result.steps} steps of ${SCROLL_STEP} px to ` +
+          `${result.height} px, ${result.cards} post cards mounted at the end; ` +
+          `longest task ${taskText(result.longest)} (${result.longTasks} over 50 ms); ` +
+          `JS heap after ${mb(result.heap)}`,
+      );
+    }
+    const heapRatio = scrolls[1].heap / scrolls[0].heap;
+    const longest = Math.max(...scrolls.map(s => s.longest));
+    console.log(
+      `scroll: longest task ${taskText(longest)} (goal at most ${MAX_TASK_MS} ms); ` +
+        `heap long/short ${heapRatio.toFixed(2)} (goal at most ${MAX_HEAP_RATIO})`,
+    );
   } finally {
     await browser.close();
     server.close();

@@ -11,8 +11,14 @@ import { buildWeb } from '../scripts/build-web';
 import { startServer } from '../scripts/server';
 
 const RUNS = Number(process.env.BENCH_RUNS || 15);
+// PORT serves the app, BARE_PORT the bare page (next to PORT unless set).
 const PORT = Number(process.env.PORT || 8112);
+const BARE_PORT = Number(process.env.BARE_PORT || PORT + 1);
 const ORIGIN = `http://localhost:${PORT}`;
+const BARE = `http://localhost:${BARE_PORT}`;
+// What the start must stay within.
+const MAX_RATIO = 1.5;
+const MAX_INITIAL_GZIP = 200 * 1024;
 const ROOT = path.resolve(__dirname, '..');
 
 type Marks = { firstScreen?: number; landed?: number };
@@ -70,19 +76,34 @@ async function coldStart(browser: Browser, url: string): Promise<Marks> {
   return marks;
 }
 
-function jsSize(dir: string): { raw: number; gzip: number; files: number } {
+type Chunk = { name: string; raw: number; gzip: number; initial: boolean };
+
+/** Every script of a build, and whether index.html loads it before the first screen. */
+function chunks(dir: string): Chunk[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const initial = new Set(
+    [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/assets\/([^"]+\.js)"/g)].map(m => m[1]),
+  );
   const assets = path.join(dir, 'assets');
-  let raw = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const name of readdirSync(assets)) {
-    if (!name.endsWith('.js')) continue;
-    const file = path.join(assets, name);
-    raw += statSync(file).size;
-    gzip += gzipSync(readFileSync(file)).length;
-    files += 1;
-  }
-  return { raw, gzip, files };
+  return readdirSync(assets)
+    .filter(name => name.endsWith('.js'))
+    .map(name => {
+      const file = path.join(assets, name);
+      return {
+        name,
+        raw: statSync(file).size,
+        gzip: gzipSync(readFileSync(file)).length,
+        initial: initial.has(name),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+function total(list: Chunk[]): { raw: number; gzip: number } {
+  return list.reduce((sum, c) => ({ raw: sum.raw + c.raw, gzip: sum.gzip + c.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -99,17 +120,17 @@ async function main() {
   });
 
   const appServer = await startServer({ port: PORT, root: appDir });
-  const bareServer = await startServer({ port: PORT + 1, root: bareDir });
+  const bareServer = await startServer({ port: BARE_PORT, root: bareDir });
   const browser = await launch();
   const app: Marks[] = [];
   const bare: Marks[] = [];
   try {
     // One unmeasured round warms the browser process itself.
     await coldStart(browser, `${ORIGIN}/`);
-    await coldStart(browser, `http://localhost:${PORT + 1}/`);
+    await coldStart(browser, `${BARE}/`);
     for (let i = 0; i < RUNS; i += 1) {
       app.push(await coldStart(browser, `${ORIGIN}/`));
-      bare.push(await coldStart(browser, `http://localhost:${PORT + 1}/`));
+      bare.push(await coldStart(browser, `${BARE}/`));
     }
   } finally {
     await browser.close();
@@ -120,18 +141,34 @@ async function main() {
   const appFirst = median(app.map(m => m.firstScreen ?? NaN));
   const appLanded = median(app.map(m => m.landed ?? NaN));
   const bareFirst = median(bare.map(m => m.firstScreen ?? NaN));
-  const appJs = jsSize(appDir);
-  const bareJs = jsSize(bareDir);
+  const appChunks = chunks(appDir);
+  const appInitial = total(appChunks.filter(c => c.initial));
+  const appAll = total(appChunks);
+  const bareJs = total(chunks(bareDir));
+  const ratio = appFirst / bareFirst;
 
   console.log(`Cold start, production web build, headless Chromium (median of ${RUNS} runs)`);
   console.log(`  app, first screen drawn (start-up gate): ${ms(appFirst)}`);
   console.log(`  app, sign-in screen drawn after the gate: ${ms(appLanded)}`);
   console.log(`  bare react-native-web page:              ${ms(bareFirst)}`);
-  console.log(`  ratio app / bare (first screen):         ${(appFirst / bareFirst).toFixed(2)}`);
   console.log(
-    `JavaScript of the app: ${kb(appJs.raw)} raw, ${kb(appJs.gzip)} gzip (${appJs.files} files)`,
+    `  ratio app / bare (first screen):         ${ratio.toFixed(2)} (at most ${MAX_RATIO})`,
   );
+  console.log(
+    `Initial JavaScript of the app (index.html): ${kb(appInitial.raw)} raw, ${kb(appInitial.gzip)} gzip (at most ${kb(MAX_INITIAL_GZIP)})`,
+  );
+  console.log(
+    `All JavaScript of the app: ${kb(appAll.raw)} raw, ${kb(appAll.gzip)} gzip (${appChunks.length} files)`,
+  );
+  for (const c of appChunks) {
+    const mark = c.initial ? 'initial' : 'lazy   ';
+    console.log(
+      `  ${mark} ${kb(c.gzip).padStart(10)} gzip ${kb(c.raw).padStart(10)} raw  ${c.name}`,
+    );
+  }
   console.log(`JavaScript of the bare page: ${kb(bareJs.raw)} raw, ${kb(bareJs.gzip)} gzip`);
+  const within = ratio <= MAX_RATIO && appInitial.gzip <= MAX_INITIAL_GZIP;
+  console.log(within ? 'Start-up within its budget' : 'Start-up OVER its budget');
 }
 
 main().catch(error => {

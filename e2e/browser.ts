@@ -1,6 +1,13 @@
 // Shared set-up of the browser tests: Chromium through playwright-core.
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8097';
 
@@ -52,8 +59,55 @@ export async function openPage(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', error => errors.push(error.message));
+  trackRequests(page);
   await page.goto(BASE_URL + pathname);
   return { page, errors, close: () => context.close() };
+}
+
+const lastRequest = new WeakMap<Page, string>();
+
+function describeRequest(request: Request, outcome: string): string {
+  const url = new URL(request.url());
+  return `${request.method()} ${url.pathname}${url.search} → ${outcome}`;
+}
+
+/** Remembers the page's latest request and how it ended, for failure reports. */
+export function trackRequests(page: Page): void {
+  page.on('request', request => lastRequest.set(page, describeRequest(request, 'pending')));
+  page.on('requestfinished', async request => {
+    const response = await request.response().catch(() => null);
+    lastRequest.set(page, describeRequest(request, String(response?.status() ?? 'no reply')));
+  });
+  page.on('requestfailed', request =>
+    lastRequest.set(page, describeRequest(request, request.failure()?.errorText ?? 'failed')),
+  );
+}
+
+/** Where the page stands: its route (address path) and its latest request. */
+export function whereIs(page: Page): string {
+  const route = page.isClosed() ? '(closed)' : new URL(page.url()).pathname;
+  return `route ${route}, last request ${lastRequest.get(page) ?? '(none)'}`;
+}
+
+/**
+ * Waits for a test id (or a locator) to reach `state`; a timeout names the
+ * route the app stood on and its last request, so a red run says where it stopped.
+ */
+export async function waitShown(
+  page: Page,
+  target: string | Locator,
+  options: { state?: 'attached' | 'detached' | 'visible' | 'hidden'; timeout?: number } = {},
+): Promise<void> {
+  const locator = typeof target === 'string' ? page.getByTestId(target).first() : target;
+  try {
+    await locator.waitFor(options);
+  } catch (error) {
+    const what = typeof target === 'string' ? `test id ${target}` : String(target);
+    throw new Error(
+      `Waited in vain for ${what} (${options.state ?? 'visible'}) at ${whereIs(page)}`,
+      { cause: error },
+    );
+  }
 }
 
 /** Puts the fake API back to its seeded state. */
@@ -90,8 +144,9 @@ export const DEMO = { email: 'demo@vantle.app', password: 'vantle-demo' };
 
 /** From the welcome screen to the sign-in form. */
 export async function toSignIn(page: Page): Promise<void> {
+  await waitShown(page, 'welcome.signin');
   await page.getByTestId('welcome.signin').click();
-  await page.getByTestId('signin.email').waitFor();
+  await waitShown(page, 'signin.email');
 }
 
 /** Fills the sign-in form and sends it. */

@@ -4,10 +4,17 @@
 import '../App/shell/theme';
 import '../App/shell/widgets';
 import '../App/shell/config';
+import { routes } from '../App/routes';
+import { preloadRoutes, registerRoutes } from '../App/shell/navigation/routeTable';
 import { resetFakeApi, server } from '../fake-api/node';
 import { keyValue } from '../App/shell/platform/keyValue/double';
 import { secureStore } from '../App/shell/platform/secureStore/double';
 
+registerRoutes(routes);
+
+// Tests draw screens at once, as after their first opening; the lazy tests
+// register loaders of their own.
+beforeAll(() => preloadRoutes());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetFakeApi();

@@ -1,8 +1,11 @@
 // Browser entry: the same root component as the phone, drawn by react-native-web.
+import './retryImport';
 import { AppRegistry } from 'react-native';
 import { installColumn } from './column';
 import { installFonts } from './fonts';
 import Root from '../App/shell/root';
+import { routes } from '../App/routes';
+import { registerRoutes } from '../App/shell/navigation/routeTable';
 import { name as appName } from '../app.json';
 import { app } from '../App/shell/globals';
 import { bus } from '../App/shell/events';
@@ -12,6 +15,7 @@ import { rootNavigate } from '../App/shell/navigation/rootNavigation';
 
 installFonts();
 installColumn();
+registerRoutes(routes);
 
 // Builds made for the browser tests let them reach the app-wide values.
 if (import.meta.env.VITE_VANTLE_E2E === '1') {

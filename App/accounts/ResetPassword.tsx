@@ -1,21 +1,27 @@
 // Changing the signed-in member's password: the current one, the new one and
 // its repetition; only the first two are sent.
 import React, { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { app } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { requestApi, Toaster } from '../shell/widgets';
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { AccountFields, type AccountField } from './AccountForm';
 
 type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
 
+type Typed = { password?: string; newpassword?: string; confirm?: string };
+
+const FIELDS: readonly AccountField<keyof Typed>[] = [
+  { name: 'password', testID: 'password.current', label: 'Current Password', secret: true },
+  { name: 'newpassword', testID: 'password.new', label: 'New Password', secret: true },
+  { name: 'confirm', testID: 'password.confirm', label: 'Confirm new Password', secret: true },
+];
+
 export function ResetPassword({ ref, dismissModal }: Props) {
-  const values = useRef<{ password?: string; newpassword?: string; confirm?: string }>({});
+  const values = useRef<Typed>({});
   const posting = useRef(false);
   const close = useRef(dismissModal);
   close.current = dismissModal;
-  const newField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
 
   const handle = useMemo<ModalTemplateHandle>(
     () => ({
@@ -46,43 +52,14 @@ export function ResetPassword({ ref, dismissModal }: Props) {
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
-  const field = {
-    secureTextEntry: true,
-    autoCorrect: false,
-    autoCapitalize: 'none',
-    returnKeyType: 'next',
-  } as const;
-
   return (
     <ScrollView contentContainerStyle={styles.container} keyboardShouldPersistTaps="handled">
-      <FloatingLabelInput
-        {...field}
-        testID="password.current"
-        label="Current Password"
-        onChangeText={text => {
-          values.current.password = text;
+      <AccountFields
+        fields={FIELDS}
+        onChange={(name, text) => {
+          values.current[name] = text;
         }}
-        onSubmitEditing={() => newField.current?.focus()}
-      />
-      <FloatingLabelInput
-        {...field}
-        testID="password.new"
-        inputRef={newField}
-        label="New Password"
-        onChangeText={text => {
-          values.current.newpassword = text;
-        }}
-        onSubmitEditing={() => confirmField.current?.focus()}
-      />
-      <FloatingLabelInput
-        {...field}
-        testID="password.confirm"
-        inputRef={confirmField}
-        label="Confirm new Password"
-        onChangeText={text => {
-          values.current.confirm = text;
-        }}
-        onSubmitEditing={() => handle.onSubmit?.()}
+        onDone={() => handle.onSubmit?.()}
       />
     </ScrollView>
   );

@@ -3,7 +3,14 @@
 // to add a saved account from inside the app.
 import FontAwesome from '@react-native-vector-icons/fontawesome';
 import { CommonActions } from '@react-navigation/native';
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Ref } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +20,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type TextInput,
 } from 'react-native';
 import { DESKTOP_USER_AGENT, app } from '../shell/globals';
 import type {
@@ -29,7 +35,7 @@ import {
   storedSignIn,
   type SignInCaller,
 } from './auth';
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { AccountFields, type AccountField } from './AccountForm';
 import { resetPicture } from './images';
 import { RequestTokenForm } from './RequestTokenForm';
 import type { Credentials } from './types';
@@ -69,7 +75,13 @@ export function SignInScreen(props: SignInScreenProps) {
   const [spinner, setSpinner] = useState(false);
   // Typed values; a field never typed into has no entry. Typing redraws nothing.
   const params = useRef<Credentials>({});
-  const passwordField = useRef<TextInput>(null);
+  const fields = useMemo<readonly AccountField<'email' | 'password'>[]>(
+    () => [
+      { name: 'email', testID: 'signin.email', label: t('Email'), keyboardType: 'email-address' },
+      { name: 'password', testID: 'signin.password', label: t('Password'), secret: true },
+    ],
+    [t],
+  );
 
   const caller = (): SignInCaller | undefined =>
     navigation ? { navigation, dismissModal: template?.dismissModal } : undefined;
@@ -156,30 +168,12 @@ export function SignInScreen(props: SignInScreenProps) {
         <Text style={[masterStyles.h3, styles.gap, { color: palette.textColor }]}>
           You&apos;ve been missed
         </Text>
-        <FloatingLabelInput
-          testID="signin.email"
-          label={t('Email')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          returnKeyType="next"
-          onChangeText={text => {
-            params.current.email = text;
+        <AccountFields
+          fields={fields}
+          onChange={(name, text) => {
+            params.current[name] = text;
           }}
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <FloatingLabelInput
-          testID="signin.password"
-          inputRef={passwordField}
-          label={t('Password')}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onChangeText={text => {
-            params.current.password = text;
-          }}
-          onSubmitEditing={() => void latestSignIn.current()}
+          onDone={() => void latestSignIn.current()}
         />
         <Text style={[styles.or, { color: palette.textSecondary }]}>
           {`—— ${t('or continue with')} ——`}

@@ -1,13 +1,14 @@
 // Turning the authenticator-app second factor on and off.
 import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { app } from '../shell/globals';
 import type { ModalTemplateProps } from '../shell/navigation/types';
 import { clipboard } from '../shell/platform/clipboard';
 import type { RootState } from '../shell/store';
 import { masterStyles, requestApi, saveProfile, Toaster } from '../shell/widgets';
+import { AccountButton } from './AccountForm';
 import { isCallerNavigation } from './auth';
 import { TwoFactor } from './TwoFactor';
 import type { TwoFactorCompletion } from './types';
@@ -91,32 +92,22 @@ export function TwoFactorSettings({ navigation }: ModalTemplateProps) {
           <Text testID="twofactor.key" style={[styles.keyText, text]} selectable>
             {groupKey(secret)}
           </Text>
-          <Pressable
+          <AccountButton
             testID="twofactor.copy"
-            accessibilityRole="button"
+            kind="link"
+            title="Copy Key"
             onPress={() => {
               clipboard.setString(secret);
               Toaster('Copied');
             }}
-          >
-            <Text style={[masterStyles.p, styles.link, { color: palette.linkColor }]}>
-              Copy Key
-            </Text>
-          </Pressable>
+          />
           <Text style={[masterStyles.p, text]}>
             Open your authenticator app and add an account with this key.
           </Text>
           <Text style={[masterStyles.p, text]}>
             Name the account &quot;Corvane&quot;, then enter the code it shows.
           </Text>
-          <Pressable
-            testID="twofactor.next"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={confirmKey}
-          >
-            <Text style={styles.buttonText}>Next</Text>
-          </Pressable>
+          <AccountButton testID="twofactor.next" title="Next" onPress={confirmKey} />
         </View>
       ) : null}
     </ScrollView>
@@ -135,13 +126,4 @@ const styles = StyleSheet.create({
   },
   key: { marginTop: 24 },
   keyText: { fontSize: 20, letterSpacing: 2, marginVertical: 10 },
-  link: { textDecorationLine: 'underline', marginBottom: 10 },
-  button: {
-    marginTop: 20,
-    backgroundColor: 'black',
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

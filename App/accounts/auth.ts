@@ -5,7 +5,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { AxiosError } from 'axios';
 import type { ProfileRecord } from '../profile/types';
-import { http, PLATFORM_NAME } from '../shell/api';
+import { PLATFORM_NAME, sharedHttp } from '../shell/api';
 import { bus } from '../shell/events';
 import { app, getConfig, getStore } from '../shell/globals';
 import { sameId } from '../shell/ids';
@@ -155,6 +155,7 @@ export async function login(
 ): Promise<SignInReply | undefined> {
   try {
     const { host } = getConfig();
+    const http = await sharedHttp();
     const response = await http.post<unknown>(`${host}/api/v1/authenticate`, credentials, {
       headers: { platform: PLATFORM_NAME },
     });
@@ -179,6 +180,7 @@ export async function register(
 ): Promise<RegisterReply | undefined> {
   try {
     const { host } = getConfig();
+    const http = await sharedHttp();
     const response = await http.post<unknown>(`${host}/api/v1/register`, fields, {
       headers: { platform: PLATFORM_NAME },
     });

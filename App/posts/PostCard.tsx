@@ -20,9 +20,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -30,10 +27,9 @@ import type { Id } from '../profile/types';
 import { app } from '../shell/globals';
 import type { Palette } from '../shell/theme';
 import type { AppDispatch, StoreState } from '../shell/store';
-import { Avatar, IconTarn, ImageTarn } from '../shell/widgets';
-import { VideoPlayer } from '../shell/platform/video';
-import { WebPlayer } from '../shell/platform/webPlayer';
-import { embeddedPlayerAddress, fitPicture, hasCover } from './media';
+import { Avatar, IconTarn } from '../shell/widgets';
+import { hasCover } from './media';
+import { PostMedia } from './PostMedia';
 import { persistLikes } from './postApi';
 import { authorFirstName, formatPublishDate, hasSummary } from './postText';
 import type { MediaItem, PostRecord } from './types';
@@ -41,8 +37,6 @@ import type { MediaItem, PostRecord } from './types';
 // The HTML renderer is large and only the post screen draws bodies: its
 // module runs when the first body is drawn, not when the app starts.
 const PostHtml = lazy(() => import('./PostHtml'));
-
-/** The window's width when this module loaded; every picture is fitted to it. */
 
 const LIKE_SEND_DELAY = 1000;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -149,147 +143,6 @@ function stylesFor(palette: Palette): CardStyles {
   return sheet;
 }
 
-function coverSource(post: PostRecord) {
-  return { uri: post.cover?.url ?? '' };
-}
-
-function Badge({ icon }: { icon: string }) {
-  return (
-    <View style={styles.badge} testID={`post.badge.${icon}`} pointerEvents="none">
-      <IconTarn name={icon} size={20} color="#fff" />
-    </View>
-  );
-}
-
-type MediaProps = {
-  post: PostRecord;
-  details: boolean;
-  audioPaused: boolean;
-  onToggleAudio: () => void;
-  theme: CardStyles;
-};
-
-/** The picture, player or text block of the post, by kind and mode. */
-function PostMedia({ post, details, audioPaused, onToggleAudio, theme }: MediaProps) {
-  const { width: W } = useWindowDimensions();
-  const { kind } = post;
-  const cover = hasCover(post);
-  const coverBox = useMemo<Record<string, StyleProp<ImageStyle>>>(() => {
-    const fitted = fitPicture(post.cover, W);
-    return {
-      fitted: { width: fitted.width, height: fitted.height },
-      story: { width: W, height: 220 },
-      banner: { width: fitted.width, height: kind === 'video' ? fitted.height : 230 },
-    };
-  }, [post.cover, kind, W]);
-  const mediaBox = useMemo<ViewStyle>(() => fitPicture(post.media, W), [post.media, W]);
-  const playerBox = useMemo<ViewStyle>(() => ({ width: W - 26, height: W / 2 }), [W]);
-
-  if (kind === 'post' && !cover) {
-    return (
-      <Text style={[styles.body, theme.text]} numberOfLines={20}>
-        {post.title}
-      </Text>
-    );
-  }
-  if ((kind === 'photo' || kind === 'post') && cover) {
-    return (
-      <ImageTarn
-        source={coverSource(post)}
-        style={coverBox.fitted}
-        resizeMode="cover"
-        testID="post.cover"
-      />
-    );
-  }
-  if (kind === 'story') {
-    return cover ? (
-      <ImageTarn
-        source={coverSource(post)}
-        style={coverBox.story}
-        resizeMode="cover"
-        testID="post.cover"
-      />
-    ) : null;
-  }
-
-  if (!details) {
-    if (kind !== 'video' && kind !== 'link' && kind !== 'audio') return null;
-    if (!cover) {
-      return kind === 'audio' ? (
-        <View style={styles.audioBox}>
-          <Badge icon="play" />
-        </View>
-      ) : null;
-    }
-    return (
-      <View style={coverBox.banner as StyleProp<ViewStyle>}>
-        <ImageTarn
-          source={coverSource(post)}
-          style={coverBox.banner}
-          resizeMode="cover"
-          testID="post.cover"
-        />
-        <Badge icon={kind === 'link' ? 'link' : 'play'} />
-      </View>
-    );
-  }
-
-  const mediaUrl = post.media?.url;
-  if (kind === 'video' && mediaUrl) {
-    if (post.media?.player === 'platform') {
-      return (
-        <VideoPlayer
-          uri={mediaUrl}
-          poster={cover ? post.cover?.url : undefined}
-          repeat
-          style={mediaBox}
-          testID="post.video"
-        />
-      );
-    }
-    if (post.media?.player === 'youtube') {
-      const address = embeddedPlayerAddress(post.media);
-      return address ? (
-        <WebPlayer uri={address} style={[styles.webPlayer, playerBox]} testID="post.webPlayer" />
-      ) : null;
-    }
-    return null;
-  }
-  if (kind === 'audio' && mediaUrl) {
-    return (
-      <View style={cover ? (coverBox.banner as StyleProp<ViewStyle>) : styles.audioBox}>
-        {cover ? (
-          <ImageTarn
-            source={coverSource(post)}
-            style={coverBox.banner}
-            resizeMode="cover"
-            testID="post.cover"
-          />
-        ) : null}
-        <VideoPlayer
-          uri={mediaUrl}
-          paused={audioPaused}
-          style={styles.hiddenPlayer}
-          testID="post.audio"
-        />
-        <Pressable
-          style={styles.badge}
-          onPress={onToggleAudio}
-          testID="post.audio.toggle"
-          accessibilityRole="button"
-          accessibilityLabel={audioPaused ? 'Play' : 'Pause'}
-        >
-          <IconTarn name={audioPaused ? 'play' : 'pause'} size={20} color="#fff" />
-        </Pressable>
-      </View>
-    );
-  }
-  return null;
-}
-
-const MemoPostMedia = memo(PostMedia);
-
 function PostCardView({
   postId,
   screen,
@@ -385,7 +238,7 @@ function PostCardView({
       ) : (
         <>
           <Pressable onPress={pressItem} testID="post.media">
-            <MemoPostMedia
+            <PostMedia
               post={post}
               details={details}
               audioPaused={audioPaused}
@@ -490,23 +343,6 @@ const styles = StyleSheet.create({
   lockedText: { textAlign: 'center', fontSize: 15, marginBottom: 15 },
   joinButton: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
   joinText: { color: '#fff', fontWeight: 'bold' },
-  body: { fontSize: 15, lineHeight: 22, paddingHorizontal: 13, paddingVertical: 6 },
-  badge: {
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: 40,
-    height: 40,
-    marginTop: -20,
-    marginLeft: -20,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  audioBox: { width: '100%', height: 230 },
-  hiddenPlayer: { width: 0, height: 0, opacity: 0 },
-  webPlayer: { margin: 13 },
   counters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   counterButton: { padding: 5 },
   count: { fontSize: 14, marginRight: 12 },

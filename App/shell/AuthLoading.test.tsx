@@ -85,6 +85,21 @@ describe('start-up gate', () => {
     expect(shownRoute()?.name).toBe('Me');
   });
 
+  it('gives up on a keystore that never answers after 7 s and decides as if no key', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const silent = jest
+      .spyOn(secureStore, 'getItem')
+      .mockImplementation(() => new Promise(() => undefined));
+    await startApp({ apiKey: KEY });
+    silent.mockRestore();
+    await settle(6999);
+    expect(shownRoute()?.name).toBe('AuthLoading');
+    await settle(1);
+    await settle();
+    expect(shownRoute()?.name).toBe('Welcome');
+    expect(app.apiKey).toBeNull();
+  });
+
   it('reports a mandatory update and restarts into it', async () => {
     await startApp({ apiKey: KEY, updateChecked: false });
     expect(updatesDouble.session?.options).toMatchObject({

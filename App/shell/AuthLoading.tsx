@@ -1,5 +1,6 @@
 // The start-up gate: shows the logo until the update check has reported (or
-// 7 seconds have passed) and the stored key has been read, then replaces
+// 7 seconds have passed) and the stored key has been read (or 7 seconds
+// have passed: then as if none was stored), then replaces
 // itself with the signed-in app or the sign-in stack, once. It also routes
 // push notifications and shared images for the rest of the app's life.
 import React, { useEffect, useRef, useState } from 'react';
@@ -137,13 +138,23 @@ export function resetGateRouting(): void {
   routingInstalled = false;
 }
 
+const NO_ANSWER = Symbol('no answer');
+
+/** Reads the stored key; a keystore that does not answer in time counts as no key. */
 async function readKey(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof NO_ANSWER>(resolve => {
+    timer = setTimeout(() => resolve(NO_ANSWER), GATE_WAIT_MS);
+  });
   try {
-    const key = await storage.getItem('apiKey');
-    app.apiKey = key ?? null;
+    const key = await Promise.race([storage.getItem('apiKey'), late]);
+    if (key === NO_ANSWER) log.warn('the stored key did not come in time');
+    app.apiKey = key === NO_ANSWER ? null : (key ?? null);
   } catch (error) {
     log.warn('could not read the stored key', error);
     app.apiKey = null;
+  } finally {
+    clearTimeout(timer);
   }
   return app.apiKey;
 }

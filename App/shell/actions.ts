@@ -3,7 +3,7 @@
 // saving the phone's position.
 import React from 'react';
 import { Platform, Pressable } from 'react-native';
-import type { ProfileRecord } from '../profile/types';
+import type { ProfileRecord } from './types/profile';
 import { requestApi } from './api';
 import { currentTimeZone, dayjs } from './dates';
 import { bus } from './events';
@@ -18,7 +18,8 @@ import { picker } from './platform/picker';
 import type { PickerOptions } from './platform/picker/types';
 import { position } from './platform/position';
 import { hostOf, isCompleteAddress, parseUrl } from './url';
-import { IconTarn, Toaster } from './widgets';
+import { IconTarn } from './widgets/IconTarn';
+import { Toaster } from './widgets/Toaster';
 
 export type LinkLike = {
   url?: string | null;

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, AxiosStatic } from 'axios';
 import { Platform } from 'react-native';
 import { currentTimeZone } from './dates';
 import { bus } from './events';
@@ -38,8 +38,31 @@ export type RequestOptions = {
 /** This build reports itself as "android"; iPhones as "ios". */
 export const PLATFORM_NAME = Platform.OS === 'ios' ? 'ios' : 'android';
 
-/** The one HTTP client of the app; the response check below sees all its replies. */
-export const http = axios.create();
+/**
+ * The one HTTP client of the app; the response check below sees all its
+ * replies. Its library loads with the first request: nothing at start-up
+ * sends one before the first screen.
+ */
+let client: Promise<{ http: AxiosInstance; axios: AxiosStatic }> | undefined;
+
+function httpClient(): Promise<{ http: AxiosInstance; axios: AxiosStatic }> {
+  client ??= import('axios').then(module => {
+    const axios = module.default;
+    const http = axios.create();
+    if (responseCheckWanted) addResponseCheck(http, axios);
+    return { http, axios };
+  });
+  // A failed load is asked for again on the next request.
+  client.catch(() => {
+    client = undefined;
+  });
+  return client;
+}
+
+/** The shared HTTP client, for the few callers that need a raw reply. */
+export async function sharedHttp(): Promise<AxiosInstance> {
+  return (await httpClient()).http;
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -69,12 +92,17 @@ async function sentWithCurrentKey(response: AxiosResponse | undefined): Promise<
   }
 }
 
-let responseCheckInstalled = false;
+let responseCheckWanted = false;
 
 /** Turns an expired key into a sign-out and logs what failed, without secrets. */
 export function installResponseCheck(): void {
-  if (responseCheckInstalled) return;
-  responseCheckInstalled = true;
+  if (responseCheckWanted) return;
+  responseCheckWanted = true;
+  // A client made before this call gets the check now; later ones when made.
+  void client?.then(({ http, axios }) => addResponseCheck(http, axios)).catch(() => undefined);
+}
+
+function addResponseCheck(http: AxiosInstance, axios: AxiosStatic): void {
   http.interceptors.response.use(
     response => {
       const body: unknown = response.data;
@@ -90,7 +118,7 @@ export function installResponseCheck(): void {
       return response;
     },
     async (error: unknown) => {
-      const response = error instanceof AxiosError ? error.response : undefined;
+      const response = axios.isAxiosError(error) ? error.response : undefined;
       const status = response?.status;
       const body: unknown = response?.data;
       if (status === 401 || status === 403) {
@@ -131,6 +159,13 @@ function uploadContentType(requested: string | undefined): string {
   }
   const boundary = `----vantle${Math.random().toString(36).slice(2, 14)}`;
   return `${requested.replace(/;?\s*$/, '')}; boundary=${boundary}`;
+}
+
+/** An error of the HTTP client (it carries the reply, if any). */
+function isHttpError(
+  error: unknown,
+): error is { response?: AxiosResponse; code?: string; message: string } {
+  return isRecord(error) && error.isAxiosError === true;
 }
 
 function withCacheBuster(address: string): string {
@@ -176,6 +211,7 @@ export async function requestApi<T = unknown>(
     // A request with the key follows no redirect: the next hop may be another origin.
     const hops = carriesKey ? KEEP_KEY_HOME : {};
 
+    const { http } = await httpClient();
     let response: AxiosResponse<unknown>;
     if (method === 'GET') {
       response = await http.get(address, { headers, ...hops });
@@ -213,9 +249,10 @@ export async function requestApi<T = unknown>(
     const data = isRecord(response.data) ? (response.data as ApiEnvelope<T>) : {};
     return { status: response.status, headers: { ...response.headers }, data };
   } catch (error) {
-    const status = error instanceof AxiosError ? error.response?.status : undefined;
-    const reason = error instanceof AxiosError ? (error.code ?? error.message) : String(error);
-    const message = error instanceof AxiosError ? envelopeMessage(error.response?.data) : undefined;
+    const failed = isHttpError(error) ? error : undefined;
+    const status = failed?.response?.status;
+    const reason = failed ? (failed.code ?? failed.message) : String(error);
+    const message = failed ? envelopeMessage(failed.response?.data) : undefined;
     log.warn('request failed', method, pathForLog(address), status ?? reason, message ?? '');
     return undefined;
   }

@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../profile/types';
+import type { ProfileRecord } from './types/profile';
 
 export type Empty = Record<string, never>;
 

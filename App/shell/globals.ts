@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../profile/types';
+import type { ProfileRecord } from './types/profile';
 import type { ConfigRecord, FormattersType } from './configTypes';
 import type { LinkAppIcons, LinkIcons, LinkKindSlot } from './linkKinds';
 import type { AppStore, ThemeMode } from './store';

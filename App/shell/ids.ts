@@ -1,4 +1,4 @@
-import type { Id } from '../profile/types';
+import type { Id } from './types/profile';
 
 /** Ids arrive as numbers or as texts; a number and its decimal text are the same id. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {

@@ -3,7 +3,8 @@ type Double = typeof import('./platform/deviceInfo/double');
 async function loadRoot(prepare?: (device: Double['deviceInfoDouble']) => void) {
   let globals!: typeof import('./globals');
   jest.isolateModules(() => {
-    prepare?.((require('./platform/deviceInfo/double') as Double).deviceInfoDouble);
+    // The phone interface as the root module will get it (the setup maps it to its double).
+    prepare?.((require('./platform/deviceInfo') as Double).deviceInfoDouble);
     require('./root');
     globals = require('./globals');
   });

@@ -6,8 +6,8 @@ import {
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
-import type { CommentRecord, PostRecord } from '../posts/types';
-import type { Id, InterestItem, ProfileRecord } from '../profile/types';
+import type { CommentRecord, PostRecord } from './types/post';
+import type { Id, InterestItem, ProfileRecord } from './types/profile';
 import { sameId } from './ids';
 import { log } from './log';
 import { keyValue } from './platform/keyValue';

@@ -4,7 +4,7 @@
 // reply) but none of the API client's headers, key or cache parameter.
 // Nothing here logs the body or the headers: they carry the card.
 import { AxiosError } from 'axios';
-import { http } from '../shell/api';
+import { sharedHttp } from '../shell/api';
 import { getConfig } from '../shell/globals';
 import { settings } from '../shell/settings';
 
@@ -55,6 +55,7 @@ function readReply(status: number, body: unknown): CardTokenResult {
 /** Asks the processor for a token for `card`; never rejects. */
 export async function requestCardToken(card: CardFields): Promise<CardTokenResult> {
   try {
+    const http = await sharedHttp();
     const reply = await http.post<unknown>(cardTokenAddress(), cardTokenBody(card), {
       headers: {
         Authorization: `Bearer ${getConfig().stripe_key}`,
@@ -63,7 +64,7 @@ export async function requestCardToken(card: CardFields): Promise<CardTokenResul
       // The body is already form text; keep the client from re-encoding it.
       transformRequest: [(data: unknown) => data],
       // An error reply may come as a rejection or as a reply: both are read.
-      validateStatus: status => status >= 200 && status < 300,
+      validateStatus: (status: number) => status >= 200 && status < 300,
     });
     return readReply(reply.status, reply.data);
   } catch (error) {

@@ -2,7 +2,7 @@
 // and the events the app sends back into it.
 import { requestApi } from '../api';
 import { requestLocation, saveProfile, requestMedia } from '../actions';
-import type { ProfileRecord } from '../../profile/types';
+import type { ProfileRecord } from '../types/profile';
 import { log } from '../log';
 import { shareSheet } from '../platform/shareSheet';
 import { storage } from '../storage';

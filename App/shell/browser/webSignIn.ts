@@ -1,6 +1,6 @@
 // The web sign-in: an address of the API host whose query carries the
 // sign-in keys ends a sign-in in the in-app browser.
-import type { ProfileRecord } from '../../profile/types';
+import type { ProfileRecord } from '../types/profile';
 import { bus } from '../events';
 import { app, getStore } from '../globals';
 import { log } from '../log';

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ModalHost } from '../ModalHost';
 import { stackHeaderOptions } from './header';
 import { rootMounted } from './rootNavigation';
-import { authScreens } from './screens';
+import { screens } from './routeTable';
 import type { AuthStackParamList } from './types';
 import { returnToExisting } from './router';
 
@@ -19,11 +19,11 @@ export function AuthNavigator() {
       initialRouteName="Welcome"
       screenOptions={stackHeaderOptions}
     >
-      <Stack.Screen name="Welcome" component={authScreens.Welcome} />
-      <Stack.Screen name="SignIn" component={authScreens.SignIn} />
-      <Stack.Screen name="Register" component={authScreens.Register} />
-      <Stack.Screen name="Activation" component={authScreens.Activation} />
-      <Stack.Screen name="SocialLogin" component={authScreens.SocialLogin} />
+      <Stack.Screen name="Welcome" component={screens.Welcome} />
+      <Stack.Screen name="SignIn" component={screens.SignIn} />
+      <Stack.Screen name="Register" component={screens.Register} />
+      <Stack.Screen name="Activation" component={screens.Activation} />
+      <Stack.Screen name="SocialLogin" component={screens.SocialLogin} />
       <Stack.Screen name="AuthModal" component={ModalHost} />
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { BottomTabBar } from '../tabs/BottomTabBar';
-import { tabScreens } from './screens';
+import { screens } from './routeTable';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -16,9 +16,9 @@ export function HomeTabs() {
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
     >
-      <Tabs.Screen name="Me" component={tabScreens.Me} initialParams={{ me: true }} />
-      <Tabs.Screen name="Network" component={tabScreens.Network} />
-      <Tabs.Screen name="Chat" component={tabScreens.Chat} />
+      <Tabs.Screen name="Me" component={screens.Me} initialParams={{ me: true }} />
+      <Tabs.Screen name="Network" component={screens.Network} />
+      <Tabs.Screen name="Chat" component={screens.Chat} />
     </Tabs.Navigator>
   );
 }

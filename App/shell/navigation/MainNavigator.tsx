@@ -4,7 +4,7 @@ import { app } from '../globals';
 import { stackHeaderOptions } from './header';
 import { rootMounted } from './rootNavigation';
 import { HomeTabs } from './HomeTabs';
-import { mainScreens } from './screens';
+import { MAIN_SCREENS, screens } from './routeTable';
 import type { MainStackParamList } from './types';
 import { returnToExisting } from './router';
 
@@ -17,8 +17,6 @@ const TITLES: Partial<Record<keyof MainStackParamList, string>> = {
   Invite: 'Invite',
 };
 
-const names = Object.keys(mainScreens) as (keyof typeof mainScreens)[];
-
 /** The main stack: Home with its tabs, then every full screen of the signed-in app. */
 export function MainNavigator() {
   // Navigation held back during start-up may go ahead once this stack exists.
@@ -30,13 +28,13 @@ export function MainNavigator() {
       screenOptions={stackHeaderOptions}
     >
       <Stack.Screen name="Home" component={HomeTabs} />
-      {names.map(name => {
+      {MAIN_SCREENS.map(name => {
         const title = TITLES[name];
         return (
           <Stack.Screen
             key={name}
             name={name}
-            component={mainScreens[name] as React.ComponentType<object>}
+            component={screens[name] as React.ComponentType<object>}
             options={title ? () => ({ title: app.t(title) }) : undefined}
           />
         );

@@ -3,9 +3,8 @@ import type { EventArg, NavigationAction } from '@react-navigation/native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { app } from '../globals';
-import { AppNavigator } from './AppNavigator';
-import { AuthNavigator } from './AuthNavigator';
-import { rootScreens } from './screens';
+import { lazyShellScreen, screens } from './routeTable';
+import { AuthLoading } from '../AuthLoading';
 import type { RootStackParamList } from './types';
 import { returnToExisting } from './router';
 
@@ -22,6 +21,15 @@ function keepSignedIn(event: EventArg<'beforeRemove', true, { action: Navigation
 
 const APP_LISTENERS = { beforeRemove: keepSignedIn };
 
+// The gate decides without them: the signed-in app and the sign-in stack
+// load while it shows the logo, or when it has decided.
+const AppNavigator = lazyShellScreen('App', () =>
+  import('./AppNavigator').then(m => m.AppNavigator),
+);
+const AuthNavigator = lazyShellScreen('Auth', () =>
+  import('./AuthNavigator').then(m => m.AuthNavigator),
+);
+
 /** The root stack: the start-up gate, onboarding, the signed-in app and the sign-in stack. */
 export function RootNavigator() {
   return (
@@ -34,8 +42,8 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: app.Theme.backgroundColor },
       }}
     >
-      <Stack.Screen name="AuthLoading" component={rootScreens.AuthLoading} />
-      <Stack.Screen name="Onboarding" component={rootScreens.Onboarding} />
+      <Stack.Screen name="AuthLoading" component={AuthLoading} />
+      <Stack.Screen name="Onboarding" component={screens.Onboarding} />
       <Stack.Screen name="App" component={AppNavigator} listeners={APP_LISTENERS} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
     </Stack.Navigator>

@@ -3,7 +3,7 @@ import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode, Ref } from 'react';
-import type { Id, ProfileRecord } from '../../profile/types';
+import type { Id, ProfileRecord } from '../types/profile';
 
 /** Parameters a route takes besides the ones it names. */
 type Open = { [key: string]: unknown };

@@ -1,4 +1,4 @@
-import FontAwesome from '@react-native-vector-icons/fontawesome';
+import { createIconSet } from '@react-native-vector-icons/common';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { app } from '../globals';
@@ -10,6 +10,13 @@ export type StarRatingProps = {
 };
 
 const CHOSEN = '#FF9B00';
+
+// The star of the FontAwesome font alone: the set's whole glyph map would
+// otherwise travel in the start-up script with the shared kit.
+const Star = createIconSet(
+  { star: 0xf005 },
+  { postScriptName: 'FontAwesome', fontFileName: 'FontAwesome.ttf' },
+);
 
 /** A row of solid stars; a tap on the k-th chooses k. */
 export function StarRating({ totalStars = 5, didChangeRating }: StarRatingProps) {
@@ -29,7 +36,7 @@ export function StarRating({ totalStars = 5, didChangeRating }: StarRatingProps)
           accessibilityState={{ selected: k <= count }}
           testID={`star.${k}`}
         >
-          <FontAwesome name="star" size={40} color={k <= count ? CHOSEN : app.Theme.borderColor} />
+          <Star name="star" size={40} color={k <= count ? CHOSEN : app.Theme.borderColor} />
         </Pressable>
       ))}
     </View>

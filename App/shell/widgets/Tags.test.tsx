@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { InterestItem } from '../../profile/types';
+import type { InterestItem } from '../types/profile';
 import { StarRating } from './StarRating';
 import { Tags } from './Tags';
 

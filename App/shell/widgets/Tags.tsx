@@ -1,6 +1,6 @@
 import React, { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { InterestItem } from '../../profile/types';
+import type { InterestItem } from '../types/profile';
 import { app } from '../globals';
 import { sameId } from '../ids';
 

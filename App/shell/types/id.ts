@@ -1,0 +1,2 @@
+// Ids arrive as numbers or as their decimal text; compare them with `sameId`.
+export type Id = number | string;
