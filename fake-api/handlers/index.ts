@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { devicesHandlers } from './devices';
+import { listsHandlers } from './lists';
 import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
@@ -17,6 +18,7 @@ export const handlers = [
   ...shellHandlers,
   ...accountsHandlers,
   ...profileHandlers,
+  ...listsHandlers,
   ...profileEditHandlers,
   ...devicesHandlers,
   ...postsHandlers,
