@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { LinksScreen } from '../../profile/LinksScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
@@ -70,7 +71,7 @@ export const mainScreens: MainScreens = {
   Thread: placeholderScreen('Thread'),
   Invite: placeholderScreen('Invite'),
   Lists: placeholderScreen('Lists'),
-  Links: placeholderScreen('Links'),
+  Links: LinksScreen,
   Cart: placeholderScreen('Cart'),
   Order: placeholderScreen('Order'),
   Orders: placeholderScreen('Orders'),
