@@ -15,7 +15,7 @@ function pending(name: string): ModalTemplate {
 /** The phone-number form. */
 export const PhoneSettings = pending('PhoneSettings');
 /** The full-size profile picture. */
-export const ImageViewer = pending('ImageViewer');
+export { ImageViewer } from './ImageViewer';
 export { NewLink } from './NewLink';
 /** The interests picker. */
-export const Interests = pending('Interests');
+export { Interests } from './Interests';
