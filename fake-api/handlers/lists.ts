@@ -225,6 +225,13 @@ export const listsHandlers: HttpHandler[] = [
     return ok(presentList(list, originOf(request)), {}, 'Your list has been created');
   }),
 
+  // The account record as far as the contact kinds screen reads it.
+  http.get('*/api/v1/account', ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    return ok({ email: member.email, domain: `${member.profile.username}.vantle.app` });
+  }),
+
   http.get('*/api/v1/themes', ({ request }) => {
     if (!currentMember(request)) return expired();
     const origin = originOf(request);

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { AccountsScreen } from '../../profile/AccountsScreen';
 import { LinksScreen } from '../../profile/LinksScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
@@ -63,7 +64,7 @@ export const mainScreens: MainScreens = {
   BusinessPeople: placeholderScreen('BusinessPeople'),
   Browser: placeholderScreen('Browser'),
   User: UserScreen,
-  Accounts: placeholderScreen('Accounts'),
+  Accounts: AccountsScreen,
   Map: placeholderScreen('Map'),
   ActivityDetails: placeholderScreen('ActivityDetails'),
   Search: placeholderScreen('Search'),
