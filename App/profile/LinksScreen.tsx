@@ -8,6 +8,7 @@ import { app, type PopUpHandle } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { Analytics, IconTarn, PopUp, TarnEmpty, TarnSpinner } from '../shell/widgets';
 import { EditError, logEditError } from './EditError';
+import { HeaderAdd } from './HeaderAdd';
 import { NewLink } from './NewLink';
 import { emptyLists } from './images';
 import { SwipeRow, type SwipeAction, type SwipeRowHandle } from './SwipeRow';
@@ -160,17 +161,7 @@ function Links({ navigation }: Props) {
           >
             <IconTarn name="more-horizontal" size={24} />
           </Pressable>
-          <Pressable
-            onPress={() => openForm()}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="New Link"
-            style={styles.add}
-            testID="links.add"
-          >
-            <IconTarn name="bookmark" size={22} />
-            <IconTarn name="plus" size={12} style={styles.plus} />
-          </Pressable>
+          <HeaderAdd onPress={() => openForm()} label="New Link" testID="links.add" />
         </View>
       ),
     });
@@ -253,8 +244,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  add: { marginLeft: 18, width: 28 },
-  plus: { position: 'absolute', right: 0, top: -4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

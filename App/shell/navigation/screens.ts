@@ -6,6 +6,8 @@ import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { AccountsScreen } from '../../profile/AccountsScreen';
 import { LinksScreen } from '../../profile/LinksScreen';
+import { ListDetailsScreen } from '../../profile/ListDetailsScreen';
+import { ListsScreen } from '../../profile/ListsScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
@@ -71,7 +73,7 @@ export const mainScreens: MainScreens = {
   Notifications: placeholderScreen('Notifications'),
   Thread: placeholderScreen('Thread'),
   Invite: placeholderScreen('Invite'),
-  Lists: placeholderScreen('Lists'),
+  Lists: ListsScreen,
   Links: LinksScreen,
   Cart: placeholderScreen('Cart'),
   Order: placeholderScreen('Order'),
@@ -79,7 +81,7 @@ export const mainScreens: MainScreens = {
   Products: placeholderScreen('Products'),
   Shop: placeholderScreen('Shop'),
   ShopItem: placeholderScreen('ShopItem'),
-  ListDetails: placeholderScreen('ListDetails'),
+  ListDetails: ListDetailsScreen,
   NewGroupChat: placeholderScreen('NewGroupChat'),
   Themes: placeholderScreen('Themes'),
   Integrations: placeholderScreen('Integrations'),
