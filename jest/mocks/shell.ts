@@ -14,3 +14,6 @@ jest.mock('../../App/shell/platform/shareSheet', () =>
 jest.mock('../../App/shell/platform/media', () =>
   jest.requireActual('../../App/shell/platform/media/double'),
 );
+jest.mock('../../App/shell/platform/previewFrame', () =>
+  jest.requireActual('../../App/shell/platform/previewFrame/double'),
+);

@@ -9,6 +9,7 @@ import { LinksScreen } from '../../profile/LinksScreen';
 import { ListDetailsScreen } from '../../profile/ListDetailsScreen';
 import { ListsScreen } from '../../profile/ListsScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
+import { ThemesScreen } from '../../profile/ThemesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
@@ -83,6 +84,6 @@ export const mainScreens: MainScreens = {
   ShopItem: placeholderScreen('ShopItem'),
   ListDetails: ListDetailsScreen,
   NewGroupChat: placeholderScreen('NewGroupChat'),
-  Themes: placeholderScreen('Themes'),
+  Themes: ThemesScreen,
   Integrations: placeholderScreen('Integrations'),
 };
