@@ -17,3 +17,6 @@ jest.mock('../../App/shell/platform/media', () =>
 jest.mock('../../App/shell/platform/previewFrame', () =>
   jest.requireActual('../../App/shell/platform/previewFrame/double'),
 );
+jest.mock('../../App/shell/platform/socket', () =>
+  jest.requireActual('../../App/shell/platform/socket/double'),
+);
