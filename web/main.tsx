@@ -7,12 +7,19 @@ import { app } from '../App/shell/globals';
 import { bus } from '../App/shell/events';
 import { requestApi } from '../App/shell/api';
 import { storage } from '../App/shell/storage';
+import { rootNavigate } from '../App/shell/navigation/rootNavigation';
 
 installFonts();
 
 // Builds made for the browser tests let them reach the app-wide values.
 if (import.meta.env.VITE_VANTLE_E2E === '1') {
-  (window as unknown as { __vantle: unknown }).__vantle = { app, bus, storage, requestApi };
+  (window as unknown as { __vantle: unknown }).__vantle = {
+    app,
+    bus,
+    storage,
+    requestApi,
+    rootNavigate,
+  };
 }
 AppRegistry.registerComponent(appName, () => Root);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
