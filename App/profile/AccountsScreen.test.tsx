@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { db } from '../../fake-api/node';
+import { addFault, db } from '../../fake-api/node';
+import type { FaultKind } from '../../fake-api/faults';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
@@ -82,4 +83,15 @@ describe('AccountsScreen', () => {
     expect(store.getState().profile.contacts?.twitter?.value).toBe('old');
     sub.remove();
   });
+
+  it.each<FaultKind>(['notJson', 'emptyBody', 'server500', 'noAnswer'])(
+    'draws every kind when the account record meets %s',
+    async kind => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      addFault({ path: '/api/v1/account', kind });
+      await draw({});
+      expect(screen.getByTestId('accounts.kind.website')).toBeTruthy();
+      jest.restoreAllMocks();
+    },
+  );
 });
