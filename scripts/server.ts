@@ -4,8 +4,10 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { getResponse } from 'msw';
+import { WebSocketServer } from 'ws';
 import { handlers } from '../fake-api/handlers';
 import { recordRequest } from '../fake-api/record';
+import { addPeer, socketMember } from '../fake-api/socketHub';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,6 +90,35 @@ function serveFile(root: string, req: IncomingMessage, res: ServerResponse) {
   createReadStream(file).pipe(res);
 }
 
+const SOCKET_PATH = '/api/v1/ws/';
+const PING_TIMEOUT_MS = 90_000;
+
+/** The API's web socket: opens only for a known API key and the app's domain tag. */
+function acceptSockets(server: http.Server, port: number) {
+  const sockets = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `localhost:${port}`}`);
+    const memberId = url.pathname === SOCKET_PATH ? socketMember(url) : undefined;
+    if (memberId === undefined) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, ws => {
+      const remove = addPeer({ memberId, send: text => ws.send(text) });
+      // A socket that stops pinging is dropped, as the real server does.
+      let idle = setTimeout(() => ws.terminate(), PING_TIMEOUT_MS);
+      ws.on('message', () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => ws.terminate(), PING_TIMEOUT_MS);
+      });
+      ws.on('close', () => {
+        clearTimeout(idle);
+        remove();
+      });
+    });
+  });
+}
+
 export function startServer(options: {
   port: number;
   root: string;
@@ -96,7 +127,9 @@ export function startServer(options: {
   const root = path.resolve(options.root);
   const server = http.createServer((req, res) => {
     const pathname = (req.url ?? '/').split('?')[0];
-    if (API_PREFIXES.some(prefix => pathname.startsWith(prefix))) {
+    // The public site's theme preview is played by the fake API too.
+    const preview = pathname.startsWith('/@') && (req.url ?? '').includes('theme_preview=');
+    if (preview || API_PREFIXES.some(prefix => pathname.startsWith(prefix))) {
       answerApi(req, res, options.port).catch(error => {
         console.error('fake API failed', error);
         if (!res.headersSent) res.writeHead(500);
@@ -106,6 +139,7 @@ export function startServer(options: {
     }
     serveFile(root, req, res);
   });
+  acceptSockets(server, options.port);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolve(server));

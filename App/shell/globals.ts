@@ -1,6 +1,7 @@
 import type { ProfileRecord } from './types/profile';
 import type { ConfigRecord, FormattersType } from './configTypes';
 import type { LinkAppIcons, LinkIcons, LinkKindSlot } from './linkKinds';
+import type { SocketLike } from './platform/socket/types';
 import type { AppStore, ThemeMode } from './store';
 import type { Palette, TextStyles } from './theme';
 
@@ -57,6 +58,8 @@ export type AppGlobals = {
   profile?: ProfileRecord;
   registeredNotificationSession?: boolean;
   lastScreen?: string;
+  /** The live socket of the realtime client, with its released mark; none until it is started. */
+  ws?: (SocketLike & { released?: boolean }) | null;
 };
 
 export const DESKTOP_USER_AGENT =

@@ -11,6 +11,8 @@ export const settings = {
   apiHost: read(process.env.VANTLE_API_HOST, DEV_HOST),
   site: read(process.env.VANTLE_SITE, process.env.VANTLE_API_HOST || DEV_HOST),
   socket: read(process.env.VANTLE_SOCKET, ''),
+  /** The domain tag the web socket names itself with. */
+  socketDomain: read(process.env.VANTLE_SOCKET_DOMAIN, 'vantle-app'),
   stripeKey: read(process.env.VANTLE_STRIPE_KEY, ''),
   // The payment processor's API host; the demo server plays it in development.
   paymentsHost: read(process.env.VANTLE_PAYMENTS_HOST, process.env.VANTLE_API_HOST || DEV_HOST),

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { db, resetDb } from '../db';
 import { addFault, clearFaults, takeFault, type Fault } from '../faults';
 import { jsonBody } from '../respond';
+import { push, sampleMessage } from '../socketHub';
 
 function faultResponse(fault: Fault) {
   switch (fault.kind) {
@@ -53,4 +54,12 @@ export const controlHandlers = [
     return HttpResponse.json({ ok: true });
   }),
   http.get('*/__fake/requests', () => HttpResponse.json(db.requests)),
+  // Pushes a chat, activity or call ("offer", "answer") message to open sockets.
+  http.post('*/__fake/socket', async ({ request }) => {
+    const body = await jsonBody(request);
+    const message = sampleMessage(String(body.type ?? ''));
+    if (!message) return HttpResponse.json({ ok: false, sent: 0 }, { status: 400 });
+    const memberId = typeof body.memberId === 'number' ? body.memberId : undefined;
+    return HttpResponse.json({ ok: true, sent: push(message, memberId) });
+  }),
 ];

@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { devicesHandlers } from './devices';
+import { listsHandlers } from './lists';
 import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
 import { profileHandlers } from './profile';
@@ -20,6 +21,7 @@ export const handlers = [
   ...accountsHandlers,
   ...settingsHandlers,
   ...profileHandlers,
+  ...listsHandlers,
   ...profileEditHandlers,
   ...devicesHandlers,
   ...postsHandlers,

@@ -14,3 +14,9 @@ jest.mock('../../App/shell/platform/shareSheet', () =>
 jest.mock('../../App/shell/platform/media', () =>
   jest.requireActual('../../App/shell/platform/media/double'),
 );
+jest.mock('../../App/shell/platform/previewFrame', () =>
+  jest.requireActual('../../App/shell/platform/previewFrame/double'),
+);
+jest.mock('../../App/shell/platform/socket', () =>
+  jest.requireActual('../../App/shell/platform/socket/double'),
+);
