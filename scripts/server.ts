@@ -21,7 +21,7 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const API_PREFIXES = ['/api/', '/storage/', '/__fake/'];
+const API_PREFIXES = ['/api/', '/storage/', '/__fake/', '/public/'];
 
 function toRequest(req: IncomingMessage, port: number): Request {
   const host = req.headers.host ?? `localhost:${port}`;
