@@ -2,6 +2,7 @@
 // Forms not built yet show a labelled placeholder: replace its line with the
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
+import { ActivateDevice } from '../../devices/ActivateDevice';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
 
@@ -23,7 +24,7 @@ export const templates: {
   PublicBrowser: ModalTemplate;
   RequestTokenForm: ModalTemplate;
 } = {
-  ActivateDevice: placeholderTemplate('ActivateDevice'),
+  ActivateDevice,
   DeviceOptions: placeholderTemplate('DeviceOptions'),
   VantleWriter: placeholderTemplate('VantleWriter'),
   QR: placeholderTemplate('QR'),
