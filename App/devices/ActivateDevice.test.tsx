@@ -359,9 +359,22 @@ describe('ActivateDevice, activating', () => {
 
   it('sends one activation however often "Activate" is pressed while it is under way', async () => {
     await open({ kit: { kit: NEW_KIT } });
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post('*/api/v1/kits/activate', async () => {
+        await new Promise<void>(resolve => {
+          answer = resolve;
+        });
+        return HttpResponse.json({ response: 'success', message: 'Active now' });
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('activate.submit'));
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('activate.submit'));
+    await advance(0);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('activate.submit'));
-      fireEvent.press(screen.getByTestId('activate.submit'));
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
     });
     await advance(0);
     expect(activations()).toHaveLength(1);

@@ -174,7 +174,7 @@ export function useActivation(options: {
     sheet,
     opened: given !== null,
     searchKit,
-    activateNew,
+    activateNew: () => void activateNew(),
     detect: tryAgain,
     scan,
     onSticker,
