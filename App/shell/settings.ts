@@ -16,6 +16,7 @@ export const settings = {
   appleAppId: read(process.env.VANTLE_APPLE_APP_ID, ''),
   googlePackageName: read(process.env.VANTLE_GOOGLE_PACKAGE, 'com.vantle'),
   supportUrl: read(process.env.VANTLE_SUPPORT_URL, ''),
+  storeUrl: read(process.env.VANTLE_STORE_URL, ''),
 } as const;
 
 export type Settings = typeof settings;

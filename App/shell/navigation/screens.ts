@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
+import { DevicesScreen } from '../../devices/DevicesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
@@ -53,7 +54,7 @@ export const mainScreens: MainScreens = {
   Account: placeholderScreen('Account'),
   Preferences: placeholderScreen('Preferences'),
   Posts: placeholderScreen('Posts'),
-  Devices: placeholderScreen('Devices'),
+  Devices: DevicesScreen,
   NewPost: placeholderScreen('NewPost'),
   Post: placeholderScreen('Post'),
   Group: placeholderScreen('Group'),

@@ -3,6 +3,7 @@
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
 import { ActivateDevice } from '../../devices/ActivateDevice';
+import { DeviceOptions } from '../../devices/DeviceOptions';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
 
@@ -25,7 +26,7 @@ export const templates: {
   RequestTokenForm: ModalTemplate;
 } = {
   ActivateDevice,
-  DeviceOptions: placeholderTemplate('DeviceOptions'),
+  DeviceOptions,
   VantleWriter: placeholderTemplate('VantleWriter'),
   QR: placeholderTemplate('QR'),
   MutualConnections: placeholderTemplate('MutualConnections'),
