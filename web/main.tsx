@@ -7,12 +7,24 @@ import { app } from '../App/shell/globals';
 import { bus } from '../App/shell/events';
 import { requestApi } from '../App/shell/api';
 import { storage } from '../App/shell/storage';
+import { rootNavigate } from '../App/shell/navigation/rootNavigation';
+import { nfcDouble } from '../App/shell/platform/nfc/double';
+import { codesInSight } from '../App/shell/platform/camera/sight';
 
 installFonts();
 
 // Builds made for the browser tests let them reach the app-wide values.
 if (import.meta.env.VITE_VANTLE_E2E === '1') {
-  (window as unknown as { __vantle: unknown }).__vantle = { app, bus, storage, requestApi };
+  (window as unknown as { __vantle: unknown }).__vantle = {
+    app,
+    bus,
+    storage,
+    requestApi,
+    // The phone's NFC and what stands before its camera, and a way to a screen.
+    nfc: nfcDouble,
+    sight: codesInSight,
+    navigate: rootNavigate,
+  };
 }
 AppRegistry.registerComponent(appName, () => Root);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
