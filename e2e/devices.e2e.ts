@@ -27,13 +27,20 @@ const hooks = (page: Page) =>
   page.evaluate(() => Boolean((window as unknown as { __vantle?: Hooks }).__vantle));
 
 /** Opens the app at `pathname` with the demo member's key stored. */
-async function openSignedIn(browser: Browser, pathname = '/', options: BrowserContextOptions = {}) {
+async function openSignedIn(
+  browser: Browser,
+  pathname = '/',
+  options: BrowserContextOptions = {},
+  key = KEY,
+) {
   const opened = await openPage(browser, '/welcome', options);
   await opened.page.waitForURL(`${BASE_URL}/welcome`);
-  await opened.page.evaluate(
-    key => (window as unknown as { __vantle: Hooks }).__vantle.storage.setItem('apiKey', key),
-    KEY,
-  );
+  await opened.page.evaluate(async key => {
+    const { storage } = (window as unknown as { __vantle: Hooks }).__vantle;
+    await storage.setItem('apiKey', key);
+    // The next launch is not one on which the profile asks for a phone number.
+    await storage.setItem('launchCount', '3');
+  }, key);
   await opened.page.goto(BASE_URL + pathname);
   assert.ok(await hooks(opened.page));
   return opened;
@@ -147,6 +154,21 @@ describe('devices', () => {
     await page.getByTestId('modal.host').waitFor({ state: 'detached' });
     await row(page, DEMO_CARD).waitFor({ state: 'detached' });
     assert.equal(await row(page, 'VD4E5F6G').count(), 1);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('draws the empty list in Spanish', async () => {
+    const { page, errors, close } = await openSignedIn(
+      browser,
+      '/',
+      { viewport: { width: 390, height: 844 }, locale: 'es-ES' },
+      'theo-key-0003',
+    );
+    await toDevices(page);
+    await page.getByText('Comprar productos Vantle', { exact: true }).waitFor();
+    await page.getByTestId('devices.empty').waitFor();
+    await shot(page, 'devices-empty-es');
     assert.deepEqual(errors, []);
     await close();
   });

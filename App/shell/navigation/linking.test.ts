@@ -46,6 +46,12 @@ describe('the address of a navigation state', () => {
       '/thread',
     ],
     ['the sign-in stack', stack({ name: 'Auth', state: stack({ name: 'SignIn' }) }), '/signin'],
+    // What navigating to a form from the root describes: only the hidden modal route.
+    [
+      'a modal opening from the root',
+      { routes: [{ name: 'App', state: { routes: [{ name: 'Modal' }] } }] } as NavigationState,
+      '/',
+    ],
   ])('of %s', (_case, state, path) => {
     expect(pathFromState(state)).toBe(path);
   });
