@@ -46,12 +46,6 @@ describe('the address of a navigation state', () => {
       '/thread',
     ],
     ['the sign-in stack', stack({ name: 'Auth', state: stack({ name: 'SignIn' }) }), '/signin'],
-    // What navigating to a form from the root describes: only the hidden modal route.
-    [
-      'a modal opening from the root',
-      { routes: [{ name: 'App', state: { routes: [{ name: 'Modal' }] } }] } as NavigationState,
-      '/',
-    ],
   ])('of %s', (_case, state, path) => {
     expect(pathFromState(state)).toBe(path);
   });
@@ -73,6 +67,17 @@ describe('the address of a navigation state', () => {
       state: stack({ name: 'Welcome' }, { name: 'AuthModal', params: { token: 't0k3n' } }),
     });
     expect(pathFromState(reset)).toBe('/welcome');
+  });
+
+  it('addresses a partial state that only opens a form as its navigator', () => {
+    // What opening a form inside the app hands over: no index, only the form.
+    const opening = {
+      routes: [
+        { name: 'App', state: { routes: [{ name: 'Modal', params: { screen: 'TwoFactor' } }] } },
+      ],
+    } as unknown as NavigationState;
+    expect(() => pathFromState(opening)).not.toThrow();
+    expect(pathFromState(opening)).toBe('/');
   });
 
   it('keeps the opening address while the start-up gate shows', () => {

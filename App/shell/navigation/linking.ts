@@ -78,11 +78,12 @@ function forAddress(state: AnyState): AnyState {
     const params = pick ? pick(raw) : undefined;
     // A profile without a user name has no address of its own.
     if (route.name === 'User' && !params) return;
+    // A navigator showing only hidden routes (a partial state that opens a
+    // form) addresses as the navigator itself.
     const nested = route.state ? forAddress(route.state as AnyState) : undefined;
     routes.push({
       ...route,
       params,
-      // A navigator showing only hidden routes (a modal opening from the root) adds nothing.
       state: nested && nested.routes.length > 0 ? nested : undefined,
     } as AnyRoute);
   });
