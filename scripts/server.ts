@@ -21,7 +21,17 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const API_PREFIXES = ['/api/', '/storage/', '/__fake/', '/public/'];
+// The API, storage, test controls, the site's own pages the in-app browser
+// shows, and the payment processor's token endpoint (`/v1/`).
+const API_PREFIXES = [
+  '/api/',
+  '/storage/',
+  '/__fake/',
+  '/login/social/',
+  '/web/',
+  '/public/',
+  '/v1/',
+];
 
 function toRequest(req: IncomingMessage, port: number): Request {
   const host = req.headers.host ?? `localhost:${port}`;

@@ -20,10 +20,10 @@ if (import.meta.env.VITE_VANTLE_E2E === '1') {
     bus,
     storage,
     requestApi,
-    // The phone's NFC and what stands before its camera, and a way to a screen.
+    navigate: rootNavigate,
+    // The phone's NFC and what stands before its camera.
     nfc: nfcDouble,
     sight: codesInSight,
-    navigate: rootNavigate,
   };
 }
 AppRegistry.registerComponent(appName, () => Root);

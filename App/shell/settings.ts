@@ -10,13 +10,14 @@ function read(value: string | undefined, fallback: string): string {
 export const settings = {
   apiHost: read(process.env.VANTLE_API_HOST, DEV_HOST),
   site: read(process.env.VANTLE_SITE, process.env.VANTLE_API_HOST || DEV_HOST),
+  // The online store the devices list opens; the site's /store when unset.
+  storeUrl: read(process.env.VANTLE_STORE_URL, ''),
   socket: read(process.env.VANTLE_SOCKET, ''),
   stripeKey: read(process.env.VANTLE_STRIPE_KEY, ''),
   updateDeploymentKey: read(process.env.VANTLE_UPDATE_KEY, ''),
   appleAppId: read(process.env.VANTLE_APPLE_APP_ID, ''),
   googlePackageName: read(process.env.VANTLE_GOOGLE_PACKAGE, 'com.vantle'),
   supportUrl: read(process.env.VANTLE_SUPPORT_URL, ''),
-  storeUrl: read(process.env.VANTLE_STORE_URL, ''),
 } as const;
 
 export type Settings = typeof settings;
