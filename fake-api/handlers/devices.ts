@@ -111,15 +111,15 @@ export const devicesHandlers: HttpHandler[] = [
     return ok([{ kit: kit.kit, kind: kit.kind }]);
   }),
 
-  // Kit pictures, by kind.
+  // Kit pictures, by kind; other pictures of that folder are left to other handlers.
   http.get('*/public/client/dashboard/img/vantle/:file', async ({ params }) => {
     const file = String(params.file ?? '');
-    if (!/^[a-z0-9_]+\.png$/.test(file)) return new HttpResponse(null, { status: 404 });
+    if (!/^[a-z0-9_]+\.png$/.test(file)) return undefined;
     try {
       const bytes = await readFile(path.join(PICTURES, file));
       return new HttpResponse(bytes, { headers: { 'content-type': 'image/png' } });
     } catch {
-      return new HttpResponse(null, { status: 404 });
+      return undefined;
     }
   }),
 ];
