@@ -12,6 +12,8 @@ import { bus } from '../App/shell/events';
 import { requestApi } from '../App/shell/api';
 import { storage } from '../App/shell/storage';
 import { rootNavigate } from '../App/shell/navigation/rootNavigation';
+import { nfcDouble } from '../App/shell/platform/nfc/double';
+import { codesInSight } from '../App/shell/platform/camera/sight';
 
 installFonts();
 installColumn();
@@ -25,6 +27,9 @@ if (import.meta.env.VITE_VANTLE_E2E === '1') {
     storage,
     requestApi,
     navigate: rootNavigate,
+    // The phone's NFC and what stands before its camera.
+    nfc: nfcDouble,
+    sight: codesInSight,
   };
 }
 AppRegistry.registerComponent(appName, () => Root);

@@ -2,6 +2,11 @@
 // to a loader; the module loads when the route is first opened.
 import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  Devices: () => import('../devices/DevicesScreen').then(m => m.DevicesScreen),
+};
 
-export const forms: FormLoaders = {};
+export const forms: FormLoaders = {
+  ActivateDevice: () => import('../devices/ActivateDevice').then(m => m.ActivateDevice),
+  DeviceOptions: () => import('../devices/DeviceOptions').then(m => m.DeviceOptions),
+};

@@ -18,6 +18,7 @@ export const config: ConfigRecord = {
   site: settings.site.replace(/\/+$/, ''),
   socket: socketAddress(),
   stripe_key: settings.stripeKey,
+  store_url: settings.storeUrl || `${settings.site.replace(/\/+$/, '')}/store`,
   timezone: currentTimeZone(),
   version: 2435,
   iosVersion: 2460,

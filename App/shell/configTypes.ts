@@ -13,6 +13,8 @@ export type ConfigRecord = {
   site: string;
   socket: string;
   stripe_key: string;
+  /** The service's online store, opened from the devices list. */
+  store_url: string;
   timezone: string;
   version: number;
   iosVersion: number;

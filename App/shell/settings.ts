@@ -10,6 +10,8 @@ function read(value: string | undefined, fallback: string): string {
 export const settings = {
   apiHost: read(process.env.VANTLE_API_HOST, DEV_HOST),
   site: read(process.env.VANTLE_SITE, process.env.VANTLE_API_HOST || DEV_HOST),
+  // The online store the devices list opens; the site's /store when unset.
+  storeUrl: read(process.env.VANTLE_STORE_URL, ''),
   socket: read(process.env.VANTLE_SOCKET, ''),
   /** The domain tag the web socket names itself with. */
   socketDomain: read(process.env.VANTLE_SOCKET_DOMAIN, 'vantle-app'),

@@ -1,43 +1,125 @@
-import { http, type HttpHandler } from 'msw';
-import { addSeeder, db } from '../db';
-import { fail, ok, query } from '../respond';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { db } from '../db';
+import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
+import { addKit, findKit, type FakeKit } from './deviceSeed';
 
-/** A device as the API keeps it. */
-export type FakeKit = {
-  kit: string;
-  kind: string;
-  name: string;
-  /** The member the device belongs to once activated. */
-  ownerId: number | null;
-};
+export { NEW_KIT, OWNED_KIT } from './deviceSeed';
 
-export const NEW_KIT = 'VK7Q2M9X';
-export const OWNED_KIT = 'VK3H8D1P';
-
-addSeeder(seed => {
-  const kits: FakeKit[] = [
-    { kit: NEW_KIT, kind: 'card', name: 'Vantle Card', ownerId: null },
-    { kit: OWNED_KIT, kind: 'tag', name: 'Vantle Tag', ownerId: 2 },
-  ];
-  seed.tables.kits = kits;
-});
-
-export const kits = () => db.tables.kits as FakeKit[];
+const PICTURES = path.join(__dirname, '..', 'pictures', 'kits');
 
 function kitRecord(kit: FakeKit, request: Request) {
   const origin = new URL(request.url).origin;
-  return { kit: kit.kit, kind: kit.kind, name: kit.name, url: `${origin}/kit/${kit.kit}` };
+  const address = `${origin}/kit/${kit.kit}`;
+  return {
+    id: kit.id,
+    kit: kit.kit,
+    kind: kit.kind,
+    name: kit.name,
+    url: kit.url ?? '',
+    long_url: kit.url || address,
+  };
+}
+
+function forbidden() {
+  return HttpResponse.json(
+    { response: 'error', message: 'You are not allowed to do this' },
+    { status: 403 },
+  );
 }
 
 export const devicesHandlers: HttpHandler[] = [
   // Where a device's link leads: its activation while it has no owner, else the owner's profile.
   http.get('*/api/v1/kits/redirect', ({ request }) => {
-    const code = query(request).kit ?? '';
-    const kit = kits().find(k => k.kit === code);
-    if (!kit) return fail('This kit does not exist');
+    const kit = findKit(query(request).kit);
+    if (!kit || kit.reported) return fail('This kit does not exist');
     if (kit.ownerId === null) return ok(kitRecord(kit, request), { status: 'activate' });
     const owner = db.members.find(m => m.profile.id === kit.ownerId);
     if (!owner) return fail('This kit does not exist');
     return ok(owner.profile, { status: 'active' });
+  }),
+
+  // The signed-in member's active devices.
+  http.get('*/api/v1/kits', ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    const own = (db.tables.kits as FakeKit[]).filter(k => k.ownerId === member.profile.id);
+    return ok(own.map(kit => kitRecord(kit, request)));
+  }),
+
+  http.post('*/api/v1/kits/search', async ({ request }) => {
+    if (!currentMember(request)) return expired();
+    const kit = findKit((await jsonBody(request)).kit);
+    if (!kit) return fail("We couldn't find this Vantle device");
+    if (kit.reported) return fail(`This device was reported ${kit.reported}`);
+    if (kit.ownerId !== null) return fail('This device is already active');
+    const card = kit.kind.endsWith('_card');
+    return ok({
+      name: kit.name,
+      kind: kit.kind,
+      ...(card ? { category: 'card', sub_category: kit.kind, image: `${kit.kind}.png` } : {}),
+    });
+  }),
+
+  http.post('*/api/v1/kits/activate', async ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    const kit = findKit((await jsonBody(request)).kit);
+    if (!kit || kit.reported) return fail("We couldn't find this Vantle device");
+    if (kit.ownerId !== null) return fail('This device is already active');
+    kit.ownerId = member.profile.id;
+    return ok(kitRecord(kit, request), {}, `Your ${kit.name} is now active`);
+  }),
+
+  http.post('*/api/v1/kits/deactivate', async ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    const kit = findKit((await jsonBody(request)).kit);
+    if (!kit || kit.ownerId !== member.profile.id) return fail('This device is not yours');
+    kit.ownerId = null;
+    kit.url = undefined;
+    return ok(null, {}, 'Your device has been deactivated');
+  }),
+
+  http.post('*/api/v1/kits/report', async ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    const body = await jsonBody(request);
+    const kit = findKit(body.kit);
+    if (!kit || kit.ownerId !== member.profile.id) return fail('This device is not yours');
+    if (body.report !== 'lost' && body.report !== 'stolen') return fail('Tell us what happened');
+    kit.ownerId = null;
+    kit.reported = body.report;
+    return ok(null, {}, `Your device has been reported ${body.report}`);
+  }),
+
+  // Staff only: a new code, or (with `kit`) the confirmation that its tag was written.
+  http.get('*/api/v1/kits/generate', ({ request }) => {
+    const member = currentMember(request);
+    if (!member) return expired();
+    if (member.profile.superadmin !== true) return forbidden();
+    const q = query(request);
+    if (!q.kind) return fail('Choose a product type');
+    if (q.kit) {
+      const kit = findKit(q.kit);
+      if (!kit) return fail('This kit does not exist');
+      kit.kind = q.kind;
+      return ok(null, {}, `Kit ${kit.kit} is ready`);
+    }
+    const kit = addKit(q.kind);
+    return ok([{ kit: kit.kit, kind: kit.kind }]);
+  }),
+
+  // Kit pictures, by kind; other pictures of that folder are left to other handlers.
+  http.get('*/public/client/dashboard/img/vantle/:file', async ({ params }) => {
+    const file = String(params.file ?? '');
+    if (!/^[a-z0-9_]+\.png$/.test(file)) return undefined;
+    try {
+      const bytes = await readFile(path.join(PICTURES, file));
+      return new HttpResponse(bytes, { headers: { 'content-type': 'image/png' } });
+    } catch {
+      return undefined;
+    }
   }),
 ];

@@ -5,7 +5,7 @@ import { CameraView } from '../platform/camera';
 import { permissions } from '../platform/permissions';
 import { IconTarn } from './IconTarn';
 
-const CAMERA_RATIONALE = {
+export const CAMERA_RATIONALE = {
   title: 'Permission to use camera',
   message: 'We need your permission to use your camera',
   buttonPositive: 'Ok',

@@ -1,17 +1,22 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
+import { codesInSight, useCodesInSight } from './sight';
 import type { CameraViewProps } from './types';
 
 export const cameraDouble = {
-  shown: [] as Omit<CameraViewProps, 'style'>[],
+  shown: [] as Omit<CameraViewProps, 'style' | 'onCodeScanned'>[],
+  /** Puts a QR code before the camera; `hide` takes it away. */
+  sight: codesInSight,
   reset() {
     this.shown = [];
+    codesInSight.hide();
   },
 };
 
-export function CameraView({ style, facing, flash, audio }: CameraViewProps) {
+export function CameraView({ style, facing, flash, audio, onCodeScanned }: CameraViewProps) {
   useEffect(() => {
     cameraDouble.shown.push({ facing, flash, audio });
   }, [facing, flash, audio]);
-  return <View testID="camera.view" style={style} />;
+  useCodesInSight(onCodeScanned);
+  return <View testID={onCodeScanned ? 'camera.scanner' : 'camera.view'} style={style} />;
 }

@@ -1,13 +1,36 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Camera, useCameraDevice } from 'react-native-vision-camera';
+import {
+  Camera,
+  useCameraDevice,
+  useCodeScanner,
+  type CameraDevice,
+} from 'react-native-vision-camera';
 import type { CameraViewProps } from './types';
 
-export function CameraView({ style, facing, audio }: CameraViewProps) {
-  const device = useCameraDevice(facing);
+export function CameraView(props: CameraViewProps) {
+  const device = useCameraDevice(props.facing);
   // A phone without that camera shows the dark box the view would fill.
-  if (!device) return <View style={[styles.dark, style]} />;
-  return <Camera style={style} device={device} isActive photo video audio={audio} />;
+  if (!device) return <View style={[styles.dark, props.style]} />;
+  if (props.onCodeScanned) {
+    return <QrScanner {...props} device={device} onCodeScanned={props.onCodeScanned} />;
+  }
+  return <Camera style={props.style} device={device} isActive photo video audio={props.audio} />;
+}
+
+/** The same view reporting QR codes only; the scanner reports a code each frame it is in sight. */
+function QrScanner({
+  style,
+  device,
+  onCodeScanned,
+}: CameraViewProps & { device: CameraDevice; onCodeScanned: (text: string) => void }) {
+  const codeScanner = useCodeScanner({
+    codeTypes: ['qr'],
+    onCodeScanned: codes => {
+      for (const code of codes) if (code.value) onCodeScanned(code.value);
+    },
+  });
+  return <Camera style={style} device={device} isActive codeScanner={codeScanner} audio={false} />;
 }
 
 const styles = StyleSheet.create({ dark: { backgroundColor: 'black' } });

@@ -8,6 +8,11 @@ export type CameraViewProps = {
   flash: 'on' | 'off';
   /** Whether videos taken from this view record sound. */
   audio: boolean;
+  /**
+   * Makes the view a QR code scanner: called with the text of a QR code in
+   * sight, again and again while it stays in sight.
+   */
+  onCodeScanned?: (text: string) => void;
 };
 
 /** A live view of one of the phone's cameras. */

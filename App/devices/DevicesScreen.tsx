@@ -1,0 +1,127 @@
+// The member's activated devices, under a header that offers the online
+// store and the activation form. A tap on a device opens its options.
+import React, { memo, useCallback, useLayoutEffect } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { app } from '../shell/globals';
+import type { MainStackProps, ModalParams } from '../shell/navigation/types';
+import { ImageTarn } from '../shell/widgets';
+import { DeviceOptions } from './DeviceOptions';
+import { DevicesBoundary } from './DevicesBoundary';
+import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
+import { kitPicture } from './kitCodes';
+import type { KitRecord } from './types';
+import { useKitList } from './useKitList';
+
+type Navigation = { navigate(name: string, params?: object): void };
+
+const keyOf = (kit: KitRecord, index: number) =>
+  kit.kit ? `kit-${kit.kit}` : kit.id !== undefined ? `id-${String(kit.id)}` : `row-${index}`;
+
+const KitRow = memo(function KitRow({
+  kit,
+  onPress,
+}: {
+  kit: KitRecord;
+  onPress: (kit: KitRecord) => void;
+}) {
+  const palette = app.Theme;
+  const press = useCallback(() => onPress(kit), [kit, onPress]);
+  return (
+    <Pressable
+      onPress={press}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      accessibilityRole="button"
+      testID={`devices.row.${kit.kit ?? ''}`}
+    >
+      <ImageTarn source={kitPicture(kit.kind)} style={styles.rowPicture} resizeMode="contain" />
+      <View style={styles.rowText}>
+        <Text style={[styles.name, { color: palette.textColor }]}>{kit.name ?? ''}</Text>
+        <Text style={{ color: palette.textSecondary }}>{app.t('Active')}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) {
+  const nav = navigation as unknown as Navigation;
+  const { kits, loading, onRefresh, activateNew } = useKitList(nav, route.params?.kit);
+  const t = app.t;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
+
+  const openOptions = useCallback(
+    (item: KitRecord) => {
+      nav.navigate('Modal', {
+        screen: 'Feedback',
+        mode: 'new',
+        title: 'Vantle Writer',
+        item,
+        isSpace: false,
+        tpl: DeviceOptions,
+      } as ModalParams);
+    },
+    [nav],
+  );
+
+  const renderItem = useCallback<ListRenderItem<KitRecord>>(
+    ({ item }) => (
+      <DevicesBoundary quiet>
+        <KitRow kit={item} onPress={openOptions} />
+      </DevicesBoundary>
+    ),
+    [openOptions],
+  );
+
+  const texts: HeaderTexts = {
+    title: t('Vantle Connect'),
+    subtitle: t('The future of smart networking is here'),
+    shop: t('Shop Vantle Products'),
+    activate: t('Activating a new product?'),
+  };
+
+  return (
+    <DevicesBoundary>
+      <FlatList
+        style={{ backgroundColor: app.Theme.backgroundColor }}
+        data={kits}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <DevicesHeader
+            texts={texts}
+            empty={kits.length === 0 && !loading}
+            onActivate={activateNew}
+            navigation={navigation}
+          />
+        }
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        testID="devices.list"
+      />
+    </DevicesBoundary>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowPicture: { width: 60, height: 60 },
+  rowText: { marginLeft: 15, flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, marginBottom: 3 },
+});
+
+const styles = rowStyles;

@@ -1,0 +1,76 @@
+// An earlier form of the devices list, kept for staff builds: fixed
+// English texts, one card picture for every kit and its address under it.
+// No route opens it.
+import React, { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { app } from '../shell/globals';
+import { ImageTarn } from '../shell/widgets';
+import { DevicesBoundary } from './DevicesBoundary';
+import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
+import { rowStyles as styles } from './DevicesScreen';
+import { kitPicture } from './kitCodes';
+import type { KitRecord } from './types';
+import { useKitList } from './useKitList';
+
+const TEXTS: HeaderTexts = {
+  title: 'Vantle Connect',
+  subtitle: 'The future of smart networking is here',
+  shop: 'Shop Vantle Products',
+  activate: 'Encoding a new product?',
+};
+
+const keyOf = (kit: KitRecord, index: number) =>
+  kit.id !== undefined ? `id-${String(kit.id)}` : `row-${index}`;
+
+const ManagedRow = memo(function ManagedRow({ kit }: { kit: KitRecord }) {
+  const palette = app.Theme;
+  return (
+    <View style={[styles.row, { borderBottomColor: palette.borderColor }]}>
+      <ImageTarn source={kitPicture('white_card')} style={styles.rowPicture} resizeMode="contain" />
+      <View style={styles.rowText}>
+        <Text style={[styles.name, { color: palette.textColor }]}>{kit.name ?? ''}</Text>
+        <Text style={{ color: palette.textSecondary }}>Active</Text>
+        <Text style={{ color: palette.textSecondary }} numberOfLines={2}>
+          {kit.long_url ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export function KitManager({
+  navigation,
+  route,
+}: {
+  navigation: { navigate(name: string, params?: object): void };
+  route: { params?: { kit?: unknown } };
+}) {
+  const { kits, loading, onRefresh, activateNew } = useKitList(navigation, route.params?.kit);
+  const renderItem = useCallback<ListRenderItem<KitRecord>>(
+    ({ item }) => (
+      <DevicesBoundary quiet>
+        <ManagedRow kit={item} />
+      </DevicesBoundary>
+    ),
+    [],
+  );
+  return (
+    <DevicesBoundary>
+      <FlatList
+        style={{ backgroundColor: app.Theme.backgroundColor }}
+        data={kits}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <DevicesHeader
+            texts={TEXTS}
+            empty={kits.length === 0 && !loading}
+            onActivate={activateNew}
+            navigation={navigation}
+          />
+        }
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+      />
+    </DevicesBoundary>
+  );
+}
