@@ -6,6 +6,7 @@ import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
+import { PostsScreen } from '../../posts/PostsScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
 import type {
@@ -53,7 +54,7 @@ export const mainScreens: MainScreens = {
   Settings: placeholderScreen('Settings'),
   Account: placeholderScreen('Account'),
   Preferences: PreferencesScreen,
-  Posts: placeholderScreen('Posts'),
+  Posts: PostsScreen,
   Devices: placeholderScreen('Devices'),
   NewPost: placeholderScreen('NewPost'),
   Post: placeholderScreen('Post'),
