@@ -7,6 +7,7 @@ import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { PreferencesScreen } from '../../profile/PreferencesScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { PostsScreen } from '../../posts/PostsScreen';
+import { NewPostScreen } from '../../posts/NewPostScreen';
 import { AuthLoading } from '../AuthLoading';
 import { placeholderScreen } from '../Placeholder';
 import type {
@@ -56,7 +57,7 @@ export const mainScreens: MainScreens = {
   Preferences: PreferencesScreen,
   Posts: PostsScreen,
   Devices: placeholderScreen('Devices'),
-  NewPost: placeholderScreen('NewPost'),
+  NewPost: NewPostScreen,
   Post: placeholderScreen('Post'),
   Group: placeholderScreen('Group'),
   Groups: placeholderScreen('Groups'),
