@@ -32,7 +32,8 @@ import { useNewPost, type NewPostParams } from './useNewPost';
 
 type Props = MainStackProps<'NewPost'>;
 
-const isIos = Platform.OS === 'ios';
+// Read when used, so a test can stand in for an iPhone.
+const isIos = () => Platform.OS === 'ios';
 
 const AVATAR_STYLE = [{ marginTop: 4 }];
 
@@ -72,6 +73,7 @@ function HeaderButton({
           styles.headerButton,
           { color: enabled ? palette.textColor : palette.textSecondary },
         ]}
+        testID="composer.header.title"
       >
         {title}
       </Text>
@@ -241,7 +243,7 @@ function NewPost({ navigation, route }: Props) {
           )}
         </View>
       ) : null}
-      {showBody && isIos ? (
+      {showBody && isIos() ? (
         <RichTextEditor
           ref={editor}
           initialHtml={m.body}
@@ -255,7 +257,7 @@ function NewPost({ navigation, route }: Props) {
           testID="composer.body"
         />
       ) : null}
-      {showBody && !isIos ? (
+      {showBody && !isIos() ? (
         <TextInput
           value={m.body}
           onChangeText={value => actions.edit('body', value)}
@@ -352,8 +354,8 @@ function NewPost({ navigation, route }: Props) {
       ) : null}
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={isIos ? 'position' : undefined}
-        enabled={isIos}
+        behavior={isIos() ? 'position' : undefined}
+        enabled={isIos()}
         keyboardVerticalOffset={65}
       >
         <ScrollView

@@ -32,7 +32,8 @@ import {
 import { readTime } from './postText';
 import type { MediaItem, PostRecord } from './types';
 
-const isIos = Platform.OS === 'ios';
+// Read when used, so a test can stand in for an iPhone.
+const isIos = () => Platform.OS === 'ios';
 
 export type NewPostParams = {
   kind?: string;
@@ -174,7 +175,7 @@ export function useNewPost(
     }
 
     async function persistPost() {
-      if (isIos && m.post.kind === 'story') refs.editor.current?.blur();
+      if (isIos() && m.post.kind === 'story') refs.editor.current?.blur();
       m.post.title = m.title;
       m.post.content = m.body;
       if (m.address) m.post.url = m.address;
@@ -290,7 +291,7 @@ export function useNewPost(
     }
 
     async function pickMedia() {
-      if (!isIos) {
+      if (!isIos()) {
         refs.camera.current?.show({ onMediaSubmit });
         return;
       }
@@ -319,7 +320,7 @@ export function useNewPost(
       m.title = text(loaded.title);
       m.coverShown = mediaUrl(loaded.cover);
       m.saveEnabled = true;
-      if (isIos) refs.editor.current?.setHtml(m.body);
+      if (isIos()) refs.editor.current?.setHtml(m.body);
       update();
     }
 
@@ -391,7 +392,7 @@ export function useNewPost(
     }
 
     function titleSubmitted() {
-      if (isIos && m.post.kind === 'story') refs.editor.current?.focus();
+      if (isIos() && m.post.kind === 'story') refs.editor.current?.focus();
     }
 
     function showVideoField() {
