@@ -55,6 +55,17 @@ async function pickPhoto(page: Page) {
   await page.getByTestId('composer.camera').waitFor({ state: 'detached' });
 }
 
+/** Scrolls the windowed profile down until the post's title shows. */
+async function seeOnProfile(page: Page, title: string) {
+  const post = me(page).getByText(title);
+  for (let i = 0; i < 15 && !(await post.isVisible()); i += 1) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await post.waitFor();
+}
+
 async function publishNow(page: Page) {
   await page.getByTestId('composer.publishNow').click();
   await page.getByText('Publish Post?').waitFor();
@@ -101,7 +112,7 @@ describe('posts', () => {
 
     await page.goBack();
     await page.goBack();
-    await me(page).getByText('Orange sky').waitFor();
+    await seeOnProfile(page, 'Orange sky');
     // Only the camera's own absence is reported; nothing else failed.
     assert.deepEqual(
       errors.filter(e => !e.includes('camera')),
@@ -130,11 +141,13 @@ describe('posts', () => {
     await publishNow(page);
     await page.getByTestId('placeholder.Post').waitFor();
     await page.goBack();
+    await page.goBack();
     // The list heard the publish and reloaded.
     await page.getByTestId('posts').getByText('Status | published').first().waitFor();
     await page.goBack();
     await page.goBack();
-    await me(page).getByText('Notes from the fair').waitFor();
+    // A story without a cover shows its excerpt on the card, not its title.
+    await seeOnProfile(page, 'Three hundred cards and one good talk.');
     await close();
   });
 

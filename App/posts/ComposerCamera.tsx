@@ -415,7 +415,7 @@ export const ComposerCamera = forwardRef<ComposerCameraHandle, ComposerCameraPro
                 accessibilityLabel="Switch camera"
                 testID="composer.camera.switch"
               >
-                <IconTarn name="undo" color="#fff" />
+                <IconTarn name="rotate-ccw" color="#fff" />
               </Pressable>
             </>
           ) : null}

@@ -167,7 +167,7 @@ function NewPost({ navigation, route }: Props) {
         <Avatar
           size="x-small"
           source={picture ? { uri: picture } : undefined}
-          name=""
+          name={text(profile.name)}
           style={AVATAR_STYLE}
         />
         <TextInput
