@@ -167,7 +167,7 @@ describe('saving', () => {
     // A later save updates the same post.
     await press('composer.header.button');
     await press('composer.header.button');
-    expect(lastSave()?.id).toBe(saves()[0] && postTables().posts.at(-1)?.id);
+    expect(lastSave()?.id).toBe(postTables().posts.at(-1)?.id);
     expect(postTables().posts.filter(p => p.title === 'My story')).toHaveLength(1);
   });
 
@@ -218,6 +218,9 @@ describe('saving', () => {
   it.each([
     ['an error reply', 'server500'],
     ['no reply', 'noAnswer'],
+    ['a reply that is no JSON', 'notJson'],
+    ['an empty reply', 'emptyBody'],
+    ['a reply without its envelope', 'noResponseField'],
   ] as const)('on %s stops the spinner and stays in the details stage', async (_n, kind) => {
     await open(NEW_STORY);
     await type('composer.title', 'My story');
@@ -265,6 +268,32 @@ describe('media and uploads', () => {
       filename: upload?.fileName,
     });
     expect(screen.queryByTestId('composer.upload')).toBeNull();
+  });
+
+  it('shows the bar from the presign reply until the upload ends', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    server.use(
+      http.post('*/storage/upload', async () => {
+        await held;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    await open(NEW_PHOTO);
+    await takePhoto();
+    await settle(700);
+    await type('composer.title', 'Sunset');
+    await act(async () => fireEvent.press(header()));
+    await settle();
+    const bar = screen.getByTestId('composer.upload');
+    expect(bar.props.accessibilityValue.now).toBeGreaterThanOrEqual(10);
+    expect(screen.getByTestId('composer.spinner')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByTestId('composer.upload')).toBeNull();
+    expect(saves()).toHaveLength(1);
   });
 
   it('a failed storage upload stops the save: no post sent, the draft stays', async () => {
