@@ -82,6 +82,13 @@ describe('shared drafts', () => {
       { kind: 'photo', coverChanged: false },
     ],
     ['not Base64', '%%%not base64%%%', false, { coverChanged: false }],
+    ['Base64 of bytes that are no UTF-8', btoa('\xff\xfe{}'), false, { coverChanged: false }],
+    [
+      'a title in UTF-8',
+      btoa(String.fromCharCode(...new TextEncoder().encode('{"kind":"photo","note":"café"}'))),
+      false,
+      { kind: 'photo', coverChanged: false },
+    ],
     ['Base64 of no JSON', btoa('hello there'), false, { coverChanged: false }],
     ['Base64 of a JSON list', b64([1, 2]), false, { coverChanged: false }],
     ['no text at all', undefined, true, { coverChanged: false }],

@@ -84,8 +84,13 @@ function decodeBase64(text: string): string | undefined {
   if (!compact || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined;
   try {
     const binary = atob(compact);
-    const bytes = Uint8Array.from(binary, c => c.charCodeAt(0));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    // UTF-8 by way of percent escapes: works where TextDecoder is missing,
+    // and throws on bytes that are no UTF-8.
+    let escaped = '';
+    for (let i = 0; i < binary.length; i += 1) {
+      escaped += `%${binary.charCodeAt(i).toString(16).padStart(2, '0')}`;
+    }
+    return decodeURIComponent(escaped);
   } catch {
     return undefined;
   }
