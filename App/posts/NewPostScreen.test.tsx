@@ -8,6 +8,7 @@ import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { captureDouble } from '../shell/platform/camera/captureDouble';
 import { mediaDouble } from '../shell/platform/media/double';
+import { permissionsDouble } from '../shell/platform/permissions/double';
 import { pickerDouble } from '../shell/platform/picker/double';
 import { richEditorDouble } from '../shell/platform/richEditor/double';
 import { videoInfoDouble } from '../shell/platform/videoInfo/double';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   captureDouble.reset();
   mediaDouble.reset();
   pickerDouble.reset();
+  permissionsDouble.reset();
   videoInfoDouble.reset();
   richEditorDouble.reset();
   app.Toast = { show: content => toasts.push(content), dismiss: () => undefined };
@@ -562,6 +564,39 @@ describe('shared drafts', () => {
 });
 
 describe('the camera panel', () => {
+  it('asks for the camera and, to record, for sound, with the Android texts', async () => {
+    await open({ kind: 'video', title: 'New Video' });
+    expect(permissionsDouble.asked).toEqual([
+      {
+        kind: 'camera',
+        rationale: {
+          title: 'Permission to use camera',
+          message: 'We need your permission to use your camera',
+          buttonPositive: 'Ok',
+          buttonNegative: 'Cancel',
+        },
+      },
+      {
+        kind: 'microphone',
+        rationale: {
+          title: 'Permission to use audio recording',
+          message: 'We need your permission to use your audio',
+          buttonPositive: 'Ok',
+          buttonNegative: 'Cancel',
+        },
+      },
+    ]);
+    expect(captureDouble.shown.at(-1)).toMatchObject({ mode: 'video', audio: true });
+  });
+
+  it('without the camera permission the camera view stays empty', async () => {
+    permissionsDouble.answer = 'denied';
+    await open(NEW_PHOTO);
+    expect(permissionsDouble.asked.map(a => a.kind)).toEqual(['camera']);
+    expect(screen.queryByTestId('camera.capture')).toBeNull();
+    expect(screen.getByTestId('composer.camera.gallery')).toBeTruthy();
+  });
+
   it('stops a recording by itself after 30 seconds and shows the preview 500 ms later', async () => {
     await open({ kind: 'video', title: 'New Video' });
     await press('composer.camera.shutter');
