@@ -187,6 +187,12 @@ describe('posts', () => {
       await page.getByTestId('preferences.posts').click();
       await page.getByTestId('posts').getByText('A look at the composer').waitFor();
       await shot(page, `posts-${name}`);
+      await page.goBack();
+      await page.goBack();
+      await startPost(page, 1);
+      await page.getByTestId('composer.camera.gallery').waitFor();
+      assert.ok(await page.getByTestId('composer.camera.gallery').isVisible());
+      await shot(page, `composer-camera-${name}`);
       await close();
     });
   }

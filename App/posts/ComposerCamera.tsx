@@ -51,6 +51,7 @@ export const VIDEO_PREVIEW_DELAY_MS = 500;
 export const HAND_OVER_DELAY_MS = 1000;
 export const DISMISS_MS = 700;
 const MAX_FILE_SIZE = 104857600;
+const CONTROL_ROOM = 220;
 
 const CAMERA_RATIONALE = {
   title: 'Permission to use camera',
@@ -338,7 +339,8 @@ export const ComposerCamera = forwardRef<ComposerCameraHandle, ComposerCameraPro
 
     if (hidden) return null;
 
-    const previewHeight = width * 1.15;
+    // On a wide window (the browser build) the controls keep their room.
+    const previewHeight = Math.min(width * 1.15, Math.max(0, height - CONTROL_ROOM));
     const overlayScale = Animated.multiply(overlay, width / 100);
     const barWidth = recordBar.interpolate({
       inputRange: [0, 100],
