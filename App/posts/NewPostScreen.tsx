@@ -24,6 +24,7 @@ import type { RichEditorHandle } from '../shell/platform/richEditor/types';
 import { VideoPlayer } from '../shell/platform/video';
 import { Avatar, IconTarn, PopUp, Select } from '../shell/widgets';
 import { ComposerCamera, type ComposerCameraHandle } from './ComposerCamera';
+import { ActionRow, HeaderButton, RoundButton } from './ComposerParts';
 import { headerButton } from './composerRules';
 import { PostsError, logPostsError } from './PostsError';
 import { Post } from './PostRow';
@@ -48,70 +49,6 @@ const capitalised = (value: unknown) => {
 };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-function HeaderButton({
-  title,
-  enabled,
-  onPress,
-}: {
-  title: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  const palette = app.Theme;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!enabled}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      testID="composer.header.button"
-    >
-      <Text
-        style={[
-          styles.headerButton,
-          { color: enabled ? palette.textColor : palette.textSecondary },
-        ]}
-        testID="composer.header.title"
-      >
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
-function ActionRow({
-  icon,
-  label,
-  onPress,
-  testID,
-  strong,
-}: {
-  icon?: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  strong?: boolean;
-}) {
-  const palette = app.Theme;
-  const color = strong ? '#fff' : palette.textColor;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[
-        styles.actionRow,
-        { borderBottomColor: palette.borderColor },
-        strong ? [styles.strongRow, { backgroundColor: palette.buttonColor }] : null,
-      ]}
-      testID={testID}
-    >
-      {icon ? <IconTarn name={icon} size={20} color={color} /> : null}
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function NewPost({ navigation, route }: Props) {
   const params = (route.params ?? {}) as NewPostParams;
@@ -377,28 +314,6 @@ function NewPost({ navigation, route }: Props) {
   );
 }
 
-function RoundButton({
-  icon,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const palette = app.Theme;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.round, { borderColor: palette.borderColor }]}
-      testID={testID}
-    >
-      <IconTarn name={icon} size={28} />
-    </Pressable>
-  );
-}
-
 export function NewPostScreen(props: Props) {
   return (
     <ErrorBoundary FallbackComponent={PostsError} onError={logPostsError}>
@@ -431,15 +346,6 @@ const styles = StyleSheet.create({
   },
   cover: { alignSelf: 'center', borderRadius: 4, marginVertical: 10 },
   mediaButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
-  round: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 12,
-  },
   editor: { minHeight: 200 },
   body: { fontSize: 17, minHeight: 200, textAlignVertical: 'top' },
   previewRow: { height: 125 },
@@ -450,7 +356,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 4,
   },
-  strongRow: { justifyContent: 'center', borderRadius: 6, marginTop: 20, borderBottomWidth: 0 },
   actionText: { fontSize: 16, marginLeft: 10 },
-  headerButton: { fontSize: 16, fontWeight: '600', marginHorizontal: 12 },
 });
