@@ -352,6 +352,41 @@ describe('media and uploads', () => {
     expect(String(sent.media.url)).toContain(`/storage/${seen[1]}`);
   });
 
+  it('a video upload that fails keeps the stored cover: the retry uploads only the video', async () => {
+    let calls = 0;
+    server.use(
+      http.post('*/storage/upload', async ({ request }) => {
+        calls += 1;
+        if (calls === 2) return new HttpResponse(null, { status: 500 });
+        const form = await request.formData();
+        db.uploads.push({
+          fields: { key: String((form as unknown as { get(n: string): unknown }).get('key')) },
+          fileName: '',
+          size: 0,
+        });
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    mediaDouble.still = { uri: 'file:///frame.jpg', width: 640, height: 480 };
+    mediaDouble.trimmed = { uri: 'file:///trimmed.mp4' };
+    await open({ kind: 'video', title: 'New Video' });
+    await press('composer.camera.shutter');
+    await press('composer.camera.shutter');
+    await settle(500);
+    await press('composer.camera.accept');
+    await settle(1700);
+    await type('composer.title', 'Twice');
+    await press('composer.header.button');
+    expect(saves()).toHaveLength(0);
+    await press('composer.header.button');
+    expect(calls).toBe(3);
+    const [coverKey, videoKey] = db.uploads.map(u => u.fields.key);
+    const sent = lastSave() as { cover: { url: string }; media: { path: string } };
+    expect(sent.cover.url).toBe(coverKey);
+    expect(sent.media.path).toBe(videoKey);
+    expect(videoKey).toMatch(/\.mp4$/);
+  });
+
   it('a trim that fails shows the codec toast and closes the composer', async () => {
     const goBack = jest.fn();
     const Wrapped = withGoBack(goBack);
