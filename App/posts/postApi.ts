@@ -136,3 +136,38 @@ export async function deletePost(postId: Id): Promise<boolean> {
 export async function persistLikes(postId: Id, times: number): Promise<void> {
   await requestApi('/api/v1/conversations/likes', 'POST', { post: postId, times });
 }
+
+/** The signed-in member's own posts, drafts included; undefined when they cannot be loaded. */
+export async function loadOwnPosts(): Promise<PostRecord[] | undefined> {
+  const reply = await requestApi('/api/v1/conversations/posts');
+  if (reply?.data.response !== 'success') return undefined;
+  return normalizePosts(reply.data.data);
+}
+
+/**
+ * One post exactly as the server sent it, for editing: it goes back whole
+ * with the member's changes. Undefined when it cannot be loaded.
+ */
+export async function loadPostForEditing(postId: Id): Promise<PostRecord | undefined> {
+  const reply = await requestApi(`/api/v1/conversations/post?postId=${idParam(postId)}`);
+  const body = reply?.data;
+  if (body?.response !== 'success') return undefined;
+  const first: unknown = Array.isArray(body.data) ? body.data[0] : body.data;
+  return isRecord(first) ? ({ ...first } as PostRecord) : undefined;
+}
+
+export type LinkPreview = { title: string; image: string; image_object?: MediaItem };
+
+/** The title and picture of the page at `url`; undefined when no preview was made. */
+export async function previewLink(url: string): Promise<LinkPreview | undefined> {
+  const reply = await requestApi('/api/v1/link/digest', 'POST', { url });
+  if (reply?.data.response !== 'success') return undefined;
+  const data = isRecord(reply.data.data) ? reply.data.data : {};
+  const preview: LinkPreview = {
+    title: typeof data.title === 'string' ? data.title : '',
+    image: typeof data.image === 'string' ? data.image : '',
+  };
+  const object = isRecord(data.image_object) ? data.image_object : undefined;
+  if (object && typeof object.url === 'string' && object.url) preview.image_object = object;
+  return preview;
+}

@@ -2,6 +2,9 @@
 // to a loader; the module loads when the route is first opened.
 import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  Posts: () => import('../posts/PostsScreen').then(m => m.PostsScreen),
+  NewPost: () => import('../posts/NewPostScreen').then(m => m.NewPostScreen),
+};
 
 export const forms: FormLoaders = {};

@@ -14,6 +14,7 @@ import { createWebLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/rootNavigation';
 import { Overlays } from './Overlays';
+import { StatusBarRule } from './orientation';
 import { linking } from './platform/linking';
 import { network } from './platform/network';
 import { listenForSignOut } from './signOut';
@@ -105,6 +106,7 @@ export function AppRoot() {
               <RootNavigator />
             </View>
             <Overlays />
+            <StatusBarRule />
             <OfflineBar />
           </GestureHandlerRootView>
         </Provider>

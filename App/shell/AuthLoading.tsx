@@ -24,6 +24,7 @@ import type { PushPayload } from './platform/push/types';
 import { share } from './platform/share';
 import type { SharedItem } from './platform/share/types';
 import { storage } from './storage';
+import { rememberSharedDraft } from './sharedDrafts';
 import { updateCheckFinished } from './updates';
 import { Analytics, SwitchNavigation } from './widgets';
 
@@ -101,7 +102,9 @@ export function sharedPostData(address: string): string {
 /** A shared picture becomes a new photo post; other shares are ignored. */
 export function handleShare(item: SharedItem | null | undefined): void {
   if (!item || typeof item.mimeType !== 'string' || !item.mimeType.includes('image')) return;
-  target = { name: 'NewPost', params: { data: sharedPostData(String(item.data)) } };
+  const data = sharedPostData(String(item.data));
+  rememberSharedDraft(data);
+  target = { name: 'NewPost', params: { data } };
   const { name, params } = target;
   afterGate(() => {
     if (signedIn()) rootNavigate(name, params);

@@ -325,6 +325,20 @@ describe('uploadPresigned', () => {
     expect(await uploadPresigned(media())).toBeUndefined();
   });
 
+  // Every caller of the shared upload relies on this: a key is only handed
+  // out for a file that storage took.
+  it.each(['server500', 'forbidden403', 'bad400', 'noAnswer'] as const)(
+    'gives nothing, after its last progress report, when storage answers %s',
+    async kind => {
+      await signIn();
+      addFault({ path: '/storage/upload', kind });
+      const progress = jest.fn();
+      expect(await uploadPresigned(media(), progress)).toBeUndefined();
+      expect(progress).toHaveBeenCalledWith(10);
+      expect(db.uploads).toHaveLength(0);
+    },
+  );
+
   it.each([
     ['video/mp4', 'mp4'],
     ['video/quicktime', 'jpg'],

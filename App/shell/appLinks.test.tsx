@@ -63,7 +63,12 @@ describe('routing app links', () => {
       'newpost',
       `${SITE}/newpost/eyJraW5kIjoicGhvdG8ifQ==`,
       'NewPost',
-      { data: 'eyJraW5kIjoicGhvdG8ifQ==' },
+      // The composer names its heading for the draft's kind.
+      {
+        data: 'eyJraW5kIjoicGhvdG8ifQ==',
+        title: 'New Photo',
+        subTitle: 'Capture or share a photo',
+      },
     ],
     ['user', `${SITE}/user/maya`, 'User', { username: 'maya', preload: false }],
     ['user keeping its "@"', `${SITE}/user/@maya`, 'User', { username: '@maya', preload: false }],

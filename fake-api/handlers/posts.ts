@@ -392,6 +392,19 @@ function seedPosts(): StoredPost[] {
       publish_date: '2025-03-24 15:20:00',
       likes: 0,
     },
+    {
+      ...base,
+      id: 111,
+      userId: 1,
+      kind: 'story',
+      status: 'draft',
+      title: 'Draft: what I learned at my first meetup',
+      content: 'Bring more cards than you think you need.',
+      summary: 'Bring more cards than you think you need.',
+      duration: 1,
+      publish_date: '2025-03-25 18:40:00',
+      likes: 0,
+    },
   ];
 }
 

@@ -29,6 +29,10 @@ const DIGESTS: Record<string, { title: string; image: string }> = {
     title: 'Ten tips for trade-show networking',
     image: 'uploads/digest-trade-shows.png',
   },
+  'https://vantle.app/blog/one-card': {
+    title: 'Why one card beats a stack',
+    image: 'uploads/digest-one-card.png',
+  },
   'https://example.com/conferences': {
     title: 'Meeting people at conferences',
     image: '',

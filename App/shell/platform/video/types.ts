@@ -6,6 +6,8 @@ export type VideoPlayerProps = {
   /** Address of the picture shown until the video runs. */
   poster?: string;
   paused?: boolean;
+  /** Plays without sound. */
+  muted?: boolean;
   /** Start again at the end. */
   repeat?: boolean;
   style?: StyleProp<ViewStyle>;
