@@ -102,10 +102,11 @@ describe('interests, pictures, lists, contact kinds and themes', () => {
       const picture = page.getByTestId('viewer.picture');
       await picture.waitFor();
       const box = await picture.boundingBox();
-      const width = options.viewport!.width;
+      // Wider than a phone the app draws in a centred column: that is its window.
+      const width = await page.evaluate(() => document.getElementById('root')!.clientWidth);
       assert.ok(
         box && Math.abs(box.width - width) < 2,
-        `the picture is as wide as the window (${look})`,
+        `the picture is as wide as the app's window (${look})`,
       );
       assert.equal(await page.getByTestId('viewer.share').count(), 0);
       await page.screenshot({ path: path.join(SHOTS, `viewer-${look}.png`) });
