@@ -11,6 +11,7 @@ import { SettingsScreen } from '../../accounts/SettingsScreen';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
+import { NotificationsScreen } from '../../network/NotificationsScreen';
 import { AuthLoading } from '../AuthLoading';
 import { BrowserScreen } from '../browser/BrowserScreen';
 import { placeholderScreen } from '../Placeholder';
@@ -72,7 +73,7 @@ export const mainScreens: MainScreens = {
   Map: placeholderScreen('Map'),
   ActivityDetails: placeholderScreen('ActivityDetails'),
   Search: placeholderScreen('Search'),
-  Notifications: placeholderScreen('Notifications'),
+  Notifications: NotificationsScreen,
   Thread: placeholderScreen('Thread'),
   Invite: InviteScreen,
   Lists: placeholderScreen('Lists'),
