@@ -84,18 +84,14 @@ export async function loadNotifications(): Promise<ListLoad<NotificationItem>> {
   return { reached: true, rows: normalizeNotifications(data.notifications) };
 }
 
-const ACTIVITY_TEXT = [
-  'kind',
-  'name',
-  'title',
-  'stamps',
-  'location',
-  'email',
-  'phone',
-  'notes',
-] as const;
+const ACTIVITY_TEXT = ['kind', 'name', 'title', 'location', 'email', 'phone', 'notes'] as const;
 
-export const normalizeActivities = (raw: unknown) => rowsOf<ActivityRecord>(raw, ACTIVITY_TEXT);
+/** Activities with their texts; a time that is not text is dropped, not guessed at. */
+export const normalizeActivities = (raw: unknown) =>
+  rowsOf<ActivityRecord>(raw, ACTIVITY_TEXT).map(row => {
+    if (typeof row.stamps !== 'string') delete row.stamps;
+    return row;
+  });
 
 /** `GET /api/v1/users/activities`: a success replaces the list with its `data`. */
 export async function loadActivities(): Promise<ListLoad<ActivityRecord>> {

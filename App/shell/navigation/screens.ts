@@ -11,6 +11,8 @@ import { SettingsScreen } from '../../accounts/SettingsScreen';
 import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
+import { ActivityDetailsScreen } from '../../network/ActivityDetailsScreen';
+import { NetworkScreen } from '../../network/NetworkScreen';
 import { NotificationsScreen } from '../../network/NotificationsScreen';
 import { AuthLoading } from '../AuthLoading';
 import { BrowserScreen } from '../browser/BrowserScreen';
@@ -51,7 +53,7 @@ export const authScreens: AuthScreens = {
 
 export const tabScreens: TabScreens = {
   Me: UserScreen,
-  Network: placeholderScreen('Network'),
+  Network: NetworkScreen,
   Chat: placeholderScreen('Chat'),
 };
 
@@ -71,7 +73,7 @@ export const mainScreens: MainScreens = {
   User: UserScreen,
   Accounts: placeholderScreen('Accounts'),
   Map: placeholderScreen('Map'),
-  ActivityDetails: placeholderScreen('ActivityDetails'),
+  ActivityDetails: ActivityDetailsScreen,
   Search: placeholderScreen('Search'),
   Notifications: NotificationsScreen,
   Thread: placeholderScreen('Thread'),
