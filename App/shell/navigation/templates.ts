@@ -2,6 +2,7 @@
 // Forms not built yet show a labelled placeholder: replace its line with the
 // real form when it lands.
 import { RequestTokenForm } from '../../accounts/RequestTokenForm';
+import { MutualConnections } from '../../network/MutualConnections';
 import { PublicBrowser } from '../browser/PublicBrowser';
 import { placeholderTemplate } from './placeholderTemplate';
 import type { ModalTemplate } from './types';
@@ -28,7 +29,7 @@ export const templates: {
   DeviceOptions: placeholderTemplate('DeviceOptions'),
   VantleWriter: placeholderTemplate('VantleWriter'),
   QR: placeholderTemplate('QR'),
-  MutualConnections: placeholderTemplate('MutualConnections'),
+  MutualConnections,
   NewGroupChat: placeholderTemplate('NewGroupChat'),
   NewGroup: placeholderTemplate('NewGroup'),
   EventDetails: placeholderTemplate('EventDetails'),
