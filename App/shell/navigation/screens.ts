@@ -12,6 +12,7 @@ import { SignInScreen } from '../../accounts/SignInScreen';
 import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { ActivityDetailsScreen } from '../../network/ActivityDetailsScreen';
+import { BusinessPeopleScreen } from '../../network/BusinessPeopleScreen';
 import { NetworkScreen } from '../../network/NetworkScreen';
 import { NotificationsScreen } from '../../network/NotificationsScreen';
 import { AuthLoading } from '../AuthLoading';
@@ -68,7 +69,7 @@ export const mainScreens: MainScreens = {
   Post: placeholderScreen('Post'),
   Group: placeholderScreen('Group'),
   Groups: placeholderScreen('Groups'),
-  BusinessPeople: placeholderScreen('BusinessPeople'),
+  BusinessPeople: BusinessPeopleScreen,
   Browser: BrowserScreen,
   User: UserScreen,
   Accounts: placeholderScreen('Accounts'),
