@@ -233,7 +233,7 @@ describe('the notifications screen', () => {
     });
     await open();
     expect(screen.getByTestId('notification.request')).toHaveTextContent(
-      '12 wants to connectConnect',
+      '112 wants to connectConnect',
     );
     expect(screen.getByTestId('notification.invite')).toHaveTextContent('View');
   });

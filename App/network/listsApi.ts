@@ -32,10 +32,18 @@ export const messageOf = (body: ApiEnvelope | undefined): string | undefined =>
  * A list of records with the named fields as text (or left out) and an id
  * that is a number or a text (or left out).
  */
-function rowsOf<T>(raw: unknown, textFields: readonly string[]): T[] {
+function rowsOf<T>(
+  raw: unknown,
+  textFields: readonly string[],
+  /** Fields that must arrive as text (addresses): a number is not one. */
+  strictFields: readonly string[] = [],
+): T[] {
   if (!Array.isArray(raw)) return [];
   return raw.filter(isRecord).map(row => {
     const record: Record<string, unknown> = { ...row };
+    for (const key of strictFields) {
+      if (typeof row[key] !== 'string') delete record[key];
+    }
     for (const key of textFields) {
       const text = textOf(row[key]);
       if (text === undefined) delete record[key];
@@ -52,18 +60,11 @@ function rowsOf<T>(raw: unknown, textFields: readonly string[]): T[] {
  */
 export type ListLoad<T> = { reached: false } | { reached: true; rows?: T[] };
 
-const NOTIFICATION_TEXT = [
-  'kind',
-  'name',
-  'username',
-  'profilepic',
-  'title',
-  'cover',
-  'from_name',
-] as const;
+const NOTIFICATION_TEXT = ['kind', 'name', 'username', 'title', 'from_name'] as const;
+const PICTURES = ['profilepic', 'cover'] as const;
 
 export function normalizeNotifications(raw: unknown): NotificationItem[] {
-  return rowsOf<NotificationItem>(raw, NOTIFICATION_TEXT).map(item => {
+  return rowsOf<NotificationItem>(raw, NOTIFICATION_TEXT, PICTURES).map(item => {
     const members = Number(item.members);
     if (item.members === undefined || item.members === null || !Number.isFinite(members)) {
       delete item.members;
@@ -165,7 +166,7 @@ export async function runAction(
 }
 
 export const normalizeTeam = (raw: unknown) =>
-  rowsOf<TeamMember>(raw, ['name', 'email', 'profilepic', 'title']).map(member => {
+  rowsOf<TeamMember>(raw, ['name', 'email', 'title'], ['profilepic']).map(member => {
     if (typeof member.active !== 'number' && typeof member.active !== 'string') {
       delete member.active;
     }
@@ -187,7 +188,8 @@ export async function inviteMembers(invites: MemberInvite[]): Promise<ApiEnvelop
   return reply?.data;
 }
 
-const INTEGRATION_TEXT = ['logo', 'name', 'title', 'description', 'url'] as const;
+const INTEGRATION_TEXT = ['name', 'title', 'description'] as const;
+const INTEGRATION_ADDRESSES = ['logo', 'url'] as const;
 
 export type IntegrationSection = { title: 'Connected' | 'Integrations'; data: IntegrationItem[] };
 
@@ -200,8 +202,14 @@ export async function loadChannels(): Promise<ListLoad<IntegrationSection>> {
   return {
     reached: true,
     rows: [
-      { title: 'Connected', data: rowsOf<IntegrationItem>(body.accounts, INTEGRATION_TEXT) },
-      { title: 'Integrations', data: rowsOf<IntegrationItem>(body.channels, INTEGRATION_TEXT) },
+      {
+        title: 'Connected',
+        data: rowsOf<IntegrationItem>(body.accounts, INTEGRATION_TEXT, INTEGRATION_ADDRESSES),
+      },
+      {
+        title: 'Integrations',
+        data: rowsOf<IntegrationItem>(body.channels, INTEGRATION_TEXT, INTEGRATION_ADDRESSES),
+      },
     ],
   };
 }
@@ -210,5 +218,5 @@ export async function loadChannels(): Promise<ListLoad<IntegrationSection>> {
 export async function loadGroups(): Promise<GroupEntry[] | undefined> {
   const reply = await requestApi('/api/v1/groups');
   if (reply?.data.response !== 'success') return undefined;
-  return rowsOf<GroupEntry>(reply.data.data, ['title', 'cover']);
+  return rowsOf<GroupEntry>(reply.data.data, ['title'], ['cover']);
 }

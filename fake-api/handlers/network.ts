@@ -483,7 +483,8 @@ const listHandlers: HttpHandler[] = [
     // Protocol-relative, so the logos load from whichever host answered.
     const logo = (name: string) =>
       `//${new URL(request.url).host}/public/client/dashboard/img/apps/${name}.png`;
-    const site = 'https://apps.vantle.example';
+    // The connecting pages are the fake API's own, so the in-app browser can show them.
+    const site = `${originOf(request)}/apps`;
     return ok(null, {
       accounts: ACCOUNTS.map(a => ({
         id: a.accountId,
@@ -521,6 +522,18 @@ const listHandlers: HttpHandler[] = [
     return new HttpResponse(new Uint8Array(picture), {
       headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
     });
+  }),
+
+  http.get('*/apps/:step/:name', ({ params }) => {
+    const name = String(params.name).replace(/[^\w-]/g, '');
+    return new HttpResponse(
+      `<!doctype html><html><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width,initial-scale=1"><title>Connect</title>` +
+        `<style>body{font-family:sans-serif;margin:0;padding:24px}</style></head><body>` +
+        `<h1>Connect ${name} to Vantle</h1><p>Sign in to ${name} to send it your contacts.</p>` +
+        `</body></html>`,
+      { headers: { 'content-type': 'text/html; charset=utf-8' } },
+    );
   }),
 ];
 

@@ -13,6 +13,7 @@ import { WelcomeScreen } from '../../accounts/WelcomeScreen';
 import { UserScreen } from '../../profile/UserScreen';
 import { ActivityDetailsScreen } from '../../network/ActivityDetailsScreen';
 import { BusinessPeopleScreen } from '../../network/BusinessPeopleScreen';
+import { IntegrationsScreen } from '../../network/IntegrationsScreen';
 import { NetworkScreen } from '../../network/NetworkScreen';
 import { NotificationsScreen } from '../../network/NotificationsScreen';
 import { AuthLoading } from '../AuthLoading';
@@ -90,5 +91,5 @@ export const mainScreens: MainScreens = {
   ListDetails: placeholderScreen('ListDetails'),
   NewGroupChat: placeholderScreen('NewGroupChat'),
   Themes: placeholderScreen('Themes'),
-  Integrations: placeholderScreen('Integrations'),
+  Integrations: IntegrationsScreen,
 };
