@@ -515,12 +515,13 @@ const listHandlers: HttpHandler[] = [
     });
   }),
 
+  // The service logos keep their .png addresses; the demo files are JPEGs.
   http.get('*/public/client/dashboard/img/apps/:file', ({ params }) => {
-    const file = String(params.file);
-    const picture = /^[\w-]+\.png$/.test(file) ? readPicture(`app-${file}`) : null;
+    const name = /^([\w-]+)\.png$/.exec(String(params.file))?.[1];
+    const picture = name ? readPicture(`app-${name}.jpg`) : null;
     if (!picture) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(new Uint8Array(picture), {
-      headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
+      headers: { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=3600' },
     });
   }),
 
