@@ -37,7 +37,7 @@ function EmailRow({
 }) {
   const palette = app.Theme;
   return (
-    <View style={[styles.field, { borderColor: palette.borderColor }]}>
+    <View style={[styles.field, { borderColor: palette.textSecondary }]}>
       <IconTarn name="mail" size={18} color={palette.textSecondary} />
       <TextInput
         value={value ?? ''}

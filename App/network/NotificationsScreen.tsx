@@ -124,7 +124,10 @@ export const NotificationRow = memo(function NotificationRow({
   else if (item.kind === 'community_invite') row = <InviteRow item={item} handlers={handlers} />;
   else
     row = (
-      <View style={styles.row} testID="notification.other">
+      <View
+        style={[styles.row, { borderBottomColor: app.Theme.borderColor }]}
+        testID="notification.other"
+      >
         <Text style={{ color: app.Theme.textColor }}>Cool</Text>
       </View>
     );

@@ -313,24 +313,28 @@ function benchConnections(memberId: number) {
   }));
 }
 
-/** A local date-time text in the zone the phone said it is in. */
-function stampIn(at: number, request: Request): string {
+/** The phone's zone (from its header) as minutes from UTC, read once per request. */
+function offsetOf(request: Request): number {
   const zone = request.headers.get('timezone') || 'UTC';
   try {
-    return dayjs(at).tz(zone).format('YYYY-MM-DD HH:mm:ss');
+    return dayjs().tz(zone).utcOffset();
   } catch {
-    return dayjs(at).utc().format('YYYY-MM-DD HH:mm:ss');
+    return 0;
   }
 }
 
-function listEntry(activity: StoredActivity, request: Request) {
+/** A local date-time text at `offset` minutes from UTC. */
+const stampAt = (at: number, offset: number) =>
+  dayjs(at).utcOffset(offset).format('YYYY-MM-DD HH:mm:ss');
+
+function listEntry(activity: StoredActivity, offset: number) {
   const { id, kind, name, title, at, location } = activity;
   return {
     id,
     kind,
     name,
     title,
-    stamps: stampIn(at, request),
+    stamps: stampAt(at, offset),
     ...(location !== undefined ? { location } : {}),
   };
 }
@@ -390,11 +394,12 @@ const listHandlers: HttpHandler[] = [
   http.get('*/api/v1/users/activities', ({ request }) => {
     const member = currentMember(request);
     if (!member) return expired();
+    const offset = offsetOf(request);
     return ok(
       listTables()
         .activities.filter(a => a.owner === member.profile.id)
         .sort((a, b) => b.at - a.at)
-        .map(a => listEntry(a, request)),
+        .map(a => listEntry(a, offset)),
     );
   }),
 
@@ -404,7 +409,7 @@ const listHandlers: HttpHandler[] = [
     const found = ownActivity(member, query(request).id);
     if (!found) return fail('We could not find this contact');
     const { email = '', phone = '', notes = '', location = '' } = found;
-    return ok([{ ...listEntry(found, request), location, email, phone, notes }], {
+    return ok([{ ...listEntry(found, offsetOf(request)), location, email, phone, notes }], {
       actions: member.profile.beta ? ACTIONS : [],
     });
   }),
@@ -484,7 +489,7 @@ const listHandlers: HttpHandler[] = [
     const logo = (name: string) =>
       `//${new URL(request.url).host}/public/client/dashboard/img/apps/${name}.png`;
     // The connecting pages are the fake API's own, so the in-app browser can show them.
-    const site = `${originOf(request)}/apps`;
+    const site = `${originOf(request)}/web/apps`;
     return ok(null, {
       accounts: ACCOUNTS.map(a => ({
         id: a.accountId,
@@ -525,7 +530,7 @@ const listHandlers: HttpHandler[] = [
     });
   }),
 
-  http.get('*/apps/:step/:name', ({ params }) => {
+  http.get('*/web/apps/:step/:name', ({ params }) => {
     const name = String(params.name).replace(/[^\w-]/g, '');
     return new HttpResponse(
       `<!doctype html><html><head><meta charset="utf-8">` +
