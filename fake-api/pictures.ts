@@ -67,6 +67,12 @@ export const PICTURES: DemoPicture[] = [
   pic('nft-azulejo-12.jpg', 'Lisbon Tiles', 320, 320, 'art'),
   pic('nft-morning-light.jpg', 'Morning Light', 320, 320, 'art'),
   pic('nft-brushwork.jpg', 'Brushwork', 320, 320, 'art'),
+  // Service logos, served (as JPEG) under /public/client/dashboard/img/apps/<name>.png.
+  pic('app-mailchimp.jpg', 'Mail Chimp', 120, 120),
+  pic('app-hubspot.jpg', 'Hub Spot', 120, 120),
+  pic('app-salesforce.jpg', 'Sales Force', 120, 120),
+  pic('app-slack.jpg', 'Slack', 120, 120),
+  pic('app-zapier.jpg', 'Zapier', 120, 120),
 ];
 
 const FONT = require.resolve('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf');

@@ -2,6 +2,14 @@
 // to a loader; the module loads when the route is first opened.
 import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  Network: () => import('../network/NetworkScreen').then(m => m.NetworkScreen),
+  Notifications: () => import('../network/NotificationsScreen').then(m => m.NotificationsScreen),
+  ActivityDetails: () => import('../network/ActivityDetailsScreen').then(m => m.ActivityDetailsScreen),
+  BusinessPeople: () => import('../network/BusinessPeopleScreen').then(m => m.BusinessPeopleScreen),
+  Integrations: () => import('../network/IntegrationsScreen').then(m => m.IntegrationsScreen),
+};
 
-export const forms: FormLoaders = {};
+export const forms: FormLoaders = {
+  MutualConnections: () => import('../network/MutualConnections').then(m => m.MutualConnections),
+};

@@ -1,0 +1,251 @@
+// What other members asked of the signed-in member: connection requests,
+// answered with Connect, and group invitations, which open the group.
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MainStackProps } from '../shell/navigation/types';
+import { app, getStore } from '../shell/globals';
+import { Analytics, Avatar, masterStyles } from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { ConnectDialog, presentConnectResult, type ConnectDialogHandle } from './ConnectDialog';
+import { loadNotifications } from './listsApi';
+import { connectUser as askToConnect } from './networkApi';
+import {
+  fixedRowLayout,
+  hasText,
+  NetworkTrouble,
+  QuietList,
+  ROW_HEIGHT,
+  RowBoundary,
+} from './rows';
+import type { NotificationItem } from './types';
+
+type Props = MainStackProps<'Notifications'>;
+
+type RowHandlers = {
+  openUser: (item: NotificationItem) => void;
+  openGroup: (item: NotificationItem) => void;
+  connect: (item: NotificationItem) => void;
+};
+
+const AVATAR_STYLE: never[] = [];
+
+function RequestRow({ item, handlers }: { item: NotificationItem; handlers: RowHandlers }) {
+  const palette = app.Theme;
+  const t = app.t;
+  const open = useCallback(() => handlers.openUser(item), [handlers, item]);
+  const connect = useCallback(() => handlers.connect(item), [handlers, item]);
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      testID="notification.request"
+    >
+      <View style={styles.avatarBox}>
+        <Avatar
+          name={item.name}
+          source={item.profilepic ? { uri: item.profilepic } : undefined}
+          style={AVATAR_STYLE}
+        />
+      </View>
+      <View style={styles.middle}>
+        {hasText(item.name) ? (
+          <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
+            <Text style={masterStyles.bold}>{item.name}</Text> {t('wants to connect')}
+          </Text>
+        ) : null}
+        {item.username ? (
+          <Text style={masterStyles.mute} numberOfLines={1}>
+            @{item.username}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={connect}
+        accessibilityRole="button"
+        style={[styles.button, { backgroundColor: palette.buttonColor }]}
+        testID="notification.connect"
+      >
+        <Text style={styles.buttonText}>{t('Connect')}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function InviteRow({ item, handlers }: { item: NotificationItem; handlers: RowHandlers }) {
+  const palette = app.Theme;
+  const t = app.t;
+  const open = useCallback(() => handlers.openGroup(item), [handlers, item]);
+  const members = item.members;
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      testID="notification.invite"
+    >
+      <View style={styles.avatarBox}>
+        <Avatar
+          name={item.title}
+          source={item.cover ? { uri: item.cover } : undefined}
+          style={AVATAR_STYLE}
+        />
+      </View>
+      <View style={styles.middle}>
+        {hasText(item.title) ? (
+          <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
+            {item.from_name} {t('invited you to')}{' '}
+            <Text style={masterStyles.bold}>{item.title}</Text>
+          </Text>
+        ) : null}
+        {members !== undefined && members !== 0 ? (
+          <Text style={masterStyles.mute}>{`${members} Members`}</Text>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        style={[styles.button, styles.view, { backgroundColor: palette.buttonColor }]}
+        testID="notification.view"
+      >
+        <Text style={styles.buttonText}>{t('View')}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export const NotificationRow = memo(function NotificationRow({
+  item,
+  handlers,
+}: {
+  item: NotificationItem;
+  handlers: RowHandlers;
+}) {
+  let row;
+  if (item.kind === 'connection_request') row = <RequestRow item={item} handlers={handlers} />;
+  else if (item.kind === 'community_invite') row = <InviteRow item={item} handlers={handlers} />;
+  else
+    row = (
+      <View
+        style={[styles.row, { borderBottomColor: app.Theme.borderColor }]}
+        testID="notification.other"
+      >
+        <Text style={{ color: app.Theme.textColor }}>Cool</Text>
+      </View>
+    );
+  return <RowBoundary>{row}</RowBoundary>;
+});
+
+// A member and a group may share an id: the kind keeps their rows apart.
+const keyOf = (item: NotificationItem, index: number) =>
+  item.id === undefined ? `row-${index}` : `${String(item.kind)}-${String(item.id)}`;
+
+function NotificationsBody({ navigation }: Props) {
+  const palette = app.Theme;
+  const [items, setItems] = useState<NotificationItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const dialog = useRef<ConnectDialogHandle>(null);
+  const mounted = useRef(true);
+
+  const makeRemoteRequest = useCallback(async () => {
+    const loaded = await loadNotifications();
+    if (!mounted.current) return;
+    if (!loaded.reached) setError(true);
+    else if (loaded.rows) setItems(loaded.rows);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void Analytics.trackScreenView('Notifications');
+    setLoading(true);
+    void makeRemoteRequest().finally(() => getStore().dispatch({ type: 'NOTIFICATIONS_READ' }));
+    return () => {
+      mounted.current = false;
+    };
+  }, [makeRemoteRequest]);
+
+  const onRefresh = useCallback(() => {
+    setLoading(true);
+    void makeRemoteRequest();
+  }, [makeRemoteRequest]);
+
+  const tryAgain = useCallback(() => {
+    setError(false);
+    void makeRemoteRequest();
+  }, [makeRemoteRequest]);
+
+  const connectUser = useCallback(async (item: NotificationItem) => {
+    const result = await askToConnect(item);
+    if (mounted.current) presentConnectResult(result, dialog.current);
+  }, []);
+
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      openUser: item => navigation.navigate('User', { user: item }),
+      openGroup: item =>
+        navigation.navigate('Group', { screen: 'Group', title: app.t('Group'), group: item }),
+      connect: item => void connectUser(item),
+    }),
+    [navigation, connectUser],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationItem }) => <NotificationRow item={item} handlers={handlers} />,
+    [handlers],
+  );
+
+  let body;
+  if (error) body = <NetworkTrouble retry={tryAgain} />;
+  else if (items.length === 0 && !loading) {
+    body = <QuietList desc={app.t('Shouldnt you be meeting people')} />;
+  } else if (items.length === 0) body = null;
+  else
+    body = (
+      <FlatList
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={fixedRowLayout}
+        refreshing={loading}
+        onRefresh={onRefresh}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="notifications.list"
+      />
+    );
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
+      testID="notifications.screen"
+    >
+      {body}
+      <ConnectDialog ref={dialog} />
+    </View>
+  );
+}
+
+export function NotificationsScreen(props: Props) {
+  return (
+    <ScreenBoundary name="Notifications">
+      <NotificationsBody {...props} />
+    </ScreenBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  avatarBox: { width: 50, height: 50, marginRight: 12 },
+  middle: { flex: 1, justifyContent: 'center' },
+  line: { fontSize: 15 },
+  button: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 5, marginLeft: 8 },
+  view: { width: 80, alignItems: 'center' },
+  buttonText: { color: 'white', fontSize: 13 },
+});

@@ -1,0 +1,198 @@
+// Rows and empty states that the network lists share: people, activities.
+import React, { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
+import { currentTimeZone, dayjs } from '../shell/dates';
+import { app } from '../shell/globals';
+import { log } from '../shell/log';
+import { Avatar, masterStyles, TarnEmpty } from '../shell/widgets';
+import emptyLight from './images/empty-notifications.png';
+import emptyDark from './images/empty-notifications-dark.png';
+import type { ActivityRecord } from './types';
+
+export const ROW_HEIGHT = 70;
+
+// An asset number on phones, an address in the browser build.
+const source = (asset: unknown): ImageSourcePropType =>
+  typeof asset === 'string' ? { uri: asset } : (asset as ImageSourcePropType);
+
+/** The empty-list picture of the current palette. */
+export const emptyPicture = () => source(app.themeMode === 'dark' ? emptyDark : emptyLight);
+
+/** Present and not blank once all white space is gone. */
+export const hasText = (value: unknown): value is string =>
+  typeof value === 'string' && value.replace(/\s/g, '') !== '';
+
+/** `getItemLayout` of a list of rows of one height. */
+export function fixedRowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
+/** One bad record draws nothing rather than taking the list down. */
+export function RowBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={null} onError={error => log.warn('a list row failed to draw', error)}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** "5m", "now", "2d": how long ago a local date-time was, read in `zone`. */
+export function sinceStamp(stamps: string | undefined, zone = currentTimeZone()): string {
+  if (!stamps) return '';
+  const when = dayjs.tz(stamps, zone);
+  return when.isValid() ? when.fromNow() : '';
+}
+
+/** The line under an activity's title: the time, " ago ", and "| " with the place when sent. */
+export function activityLine(item: ActivityRecord, zone?: string): string {
+  const place = typeof item.location === 'string' ? `| ${item.location}` : '';
+  return `${sinceStamp(item.stamps, zone)} ago ${place}`;
+}
+
+/** The name an activity's avatar is drawn from: none for a kind it does not know. */
+export function activityAvatarName(item: ActivityRecord): string | undefined {
+  if (item.kind === 'shared') return item.name ?? '';
+  // The fixed name of a device tap.
+  if (item.kind === 'tapped') return 'Rivudiz';
+  return undefined;
+}
+
+const AVATAR_STYLE: never[] = [];
+
+type ActivityRowProps = {
+  item: ActivityRecord;
+  onOpen: (item: ActivityRecord) => void;
+};
+
+export const ActivityRow = memo(function ActivityRow({ item, onOpen }: ActivityRowProps) {
+  const palette = app.Theme;
+  const press = useCallback(() => onOpen(item), [item, onOpen]);
+  const avatarName = activityAvatarName(item);
+  return (
+    <Pressable
+      onPress={press}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      testID="activity.row"
+      accessibilityRole="button"
+    >
+      <View style={styles.avatarBox}>
+        {avatarName !== undefined ? <Avatar name={avatarName} style={AVATAR_STYLE} /> : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text
+          style={[styles.sub, { color: palette.textSecondary }]}
+          numberOfLines={1}
+          testID="activity.row.when"
+        >
+          {activityLine(item)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export type Person = {
+  id?: unknown;
+  name?: string;
+  username?: string;
+  profilepic?: string | null;
+};
+
+type PersonRowProps<T extends Person> = {
+  item: T;
+  onOpen: (item: T) => void;
+  /** The line under the name; "@" and the user name when not given. */
+  subtitle?: string;
+  /** The name shown and drawn in the avatar; the record's own when not given. */
+  shownName?: string;
+  testID?: string;
+  right?: ReactNode;
+};
+
+function PersonRowBody<T extends Person>({
+  item,
+  onOpen,
+  subtitle,
+  shownName,
+  testID = 'person.row',
+  right,
+}: PersonRowProps<T>) {
+  const palette = app.Theme;
+  const press = useCallback(() => onOpen(item), [item, onOpen]);
+  const name = shownName ?? item.name;
+  const under = subtitle ?? (item.username ? `@${item.username}` : undefined);
+  const picture = item.profilepic ? { uri: item.profilepic } : undefined;
+  return (
+    <Pressable
+      onPress={press}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <View style={styles.avatarBox}>
+        <Avatar name={name} source={picture} style={AVATAR_STYLE} />
+      </View>
+      <View style={styles.middle}>
+        {hasText(name) ? (
+          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
+            {name}
+          </Text>
+        ) : null}
+        {under !== undefined ? (
+          <Text style={[masterStyles.mute, styles.sub]} numberOfLines={1}>
+            {under}
+          </Text>
+        ) : null}
+      </View>
+      {right}
+    </Pressable>
+  );
+}
+
+export const PersonRow = memo(PersonRowBody) as typeof PersonRowBody;
+
+type QuietProps = { desc: string };
+
+/** "Hmm so quiet here" with the list's own line under it. */
+export function QuietList({ desc }: QuietProps) {
+  return (
+    <View style={styles.quiet}>
+      <TarnEmpty image={emptyPicture()} title={app.t('Hmm so quiet here')} desc={desc} />
+    </View>
+  );
+}
+
+/** The error state of the network screens; "Try Again" loads again. */
+export function NetworkTrouble({ retry }: { retry: () => void }) {
+  const t = app.t;
+  return (
+    <View style={styles.quiet} testID="network.error">
+      <TarnEmpty
+        title={t('Hmm we cant access your network')}
+        desc={t('Please try again later')}
+        buttonLabel={t('Try Again')}
+        buttonAction={retry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  avatarBox: { width: 50, height: 50, marginRight: 12 },
+  middle: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: 'normal' },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  sub: { fontSize: 14, marginTop: 2 },
+  quiet: { flex: 1, justifyContent: 'center', paddingTop: 120 },
+});
