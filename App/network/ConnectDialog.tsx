@@ -12,6 +12,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 import type { Id } from '../profile/types';
@@ -139,6 +140,8 @@ export function ConnectDialog({ chatParams = 'match', ref }: ConnectDialogProps)
   const cardMotion = useMemo(() => ({ transform: [{ translateY: drag }] }), [drag]);
 
   const palette = app.Theme;
+  // No wider than the app's window (the browser's centred column).
+  const { width } = useWindowDimensions();
   return (
     <Modal
       visible={state.visible}
@@ -155,7 +158,12 @@ export function ConnectDialog({ chatParams = 'match', ref }: ConnectDialogProps)
           accessibilityLabel="Close"
         />
         <Animated.View
-          style={[styles.card, { backgroundColor: palette.backgroundColor }, cardMotion]}
+          style={[
+            styles.card,
+            { backgroundColor: palette.backgroundColor, maxWidth: width - 40 },
+            styles.centredCard,
+            cardMotion,
+          ]}
           testID="connect.dialog.card"
           {...swipe.panHandlers}
         >
@@ -172,7 +180,7 @@ export function ConnectDialog({ chatParams = 'match', ref }: ConnectDialogProps)
             {state.message}
           </Text>
           <Pressable
-            style={styles.button}
+            style={[styles.button, { borderColor: palette.borderColor }]}
             onPress={gotIt}
             testID="connect.dialog.gotIt"
             accessibilityRole="button"
@@ -233,6 +241,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  centredCard: { alignSelf: 'center', width: '100%' },
   centred: { textAlign: 'center' },
   picture: { width: 180, height: 180, margin: 20 },
   button: {
@@ -241,6 +250,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 8,
     backgroundColor: '#111',
+    // Keeps the dark button apart from a dark card.
+    borderWidth: 1,
     alignItems: 'center',
   },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },

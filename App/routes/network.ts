@@ -5,7 +5,8 @@ import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable'
 export const screens: ScreenLoaders = {
   Network: () => import('../network/NetworkScreen').then(m => m.NetworkScreen),
   Notifications: () => import('../network/NotificationsScreen').then(m => m.NotificationsScreen),
-  ActivityDetails: () => import('../network/ActivityDetailsScreen').then(m => m.ActivityDetailsScreen),
+  ActivityDetails: () =>
+    import('../network/ActivityDetailsScreen').then(m => m.ActivityDetailsScreen),
   BusinessPeople: () => import('../network/BusinessPeopleScreen').then(m => m.BusinessPeopleScreen),
   Integrations: () => import('../network/IntegrationsScreen').then(m => m.IntegrationsScreen),
 };
