@@ -81,7 +81,7 @@ describe('joining Vantle', () => {
       await page.waitForTimeout(600);
       await shot(page, look.name, 'onboarding-5');
       await page.getByTestId('onboarding.next').click();
-      await page.getByTestId('placeholder.Devices').waitFor();
+      await page.getByTestId('devices.list').waitFor();
 
       const requests = await recordedRequests();
       const promo = requests.find(r => r.path === '/api/v1/usepromo');
