@@ -242,25 +242,40 @@ describe('the product editor', () => {
   });
 
   it('waits for a running upload before it saves', async () => {
+    // The storage upload is held until the test lets it go; `held` says it arrived.
     let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const held = new Promise<void>(resolve => {
+      arrived = resolve;
+    });
     server.use(
       mswHttp.post('*/storage/upload', async () => {
         await new Promise<void>(resolve => {
           release = resolve;
+          arrived();
         });
         return undefined;
       }),
     );
     pickerDouble.next = { path: 'file:///picked.jpg', mime: 'image/jpeg', width: 10, height: 10 };
-    const { save } = await openEditor({ id: 601, title: 'Azulejo print' });
+    const { header } = await openEditor({ id: 601, title: 'Azulejo print' });
     await fireEvent.press(screen.getByTestId('product.image.pick'));
     await settle();
     expect(screen.getByTestId('product.progress.bar')).toBeTruthy();
-    const saving = save();
+    await act(async () => {
+      await held;
+    });
+    // "Save" while the upload runs: started here, finished once the upload is let go.
+    let saving: unknown;
+    await act(async () => {
+      saving = (header.right?.props as { onPress(): unknown }).onPress();
+    });
     await settle();
     expect(saves()).toHaveLength(0);
-    await act(async () => release());
-    await saving;
+    await act(async () => {
+      release();
+      await saving;
+    });
     await settle();
     expect(saves()).toHaveLength(1);
     expect((saves()[0].body as { media: { uri: string }[] }).media[0].uri).toMatch(/^uploads\//);
