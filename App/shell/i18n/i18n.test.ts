@@ -1,6 +1,7 @@
 import * as Localize from 'react-native-localize';
 import { app } from '../globals';
-import { chooseLanguage, createTranslator, setupTranslations, tables } from '.';
+import { chooseLanguage, setupTranslations } from '.';
+import { createTranslator, tables } from './tables';
 
 const findBest = jest.mocked(Localize.findBestLanguageTag);
 
@@ -28,12 +29,12 @@ describe('choosing the language', () => {
     expect(chooseLanguage()).toBe(language);
   });
 
-  it('sets the app-wide t to the chosen table', () => {
+  it('sets the app-wide t to the chosen table', async () => {
     phonePrefers('es-ES');
-    setupTranslations();
+    await setupTranslations();
     expect(app.t('Me')).toBe('Yo');
     phonePrefers('fr-FR');
-    setupTranslations();
+    await setupTranslations();
     expect(app.t('Me')).toBe('Me');
   });
 });
