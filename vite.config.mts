@@ -49,17 +49,50 @@ const retryImports: Plugin = {
   },
 };
 
+const reactNativeShim = path.resolve(import.meta.dirname, 'web/react-native.ts');
+const requiredReactNative = path.resolve(import.meta.dirname, 'web/react-native-required.ts');
+
+/**
+ * "react-native" is web/react-native.ts: react-native-web and the stand-ins.
+ * A CommonJS require of it (or of react-native-web) needs the whole module
+ * object and gets web/react-native-required.ts, a module of its own, so that
+ * react-native-web's parts only such late libraries use stay out of the
+ * start-up script.
+ */
+const reactNativeModule: Plugin = {
+  name: 'vantle-react-native',
+  enforce: 'pre',
+  resolveId(source, _importer, options) {
+    const required = (options as { kind?: string }).kind === 'require-call';
+    if (source === 'react-native') return required ? requiredReactNative : reactNativeShim;
+    if (source === 'react-native-web' && required) return requiredReactNative;
+    return null;
+  },
+};
+
+/** The icon library's asset registry, replaced by web/iconAssetRegistry.ts. */
+const iconAssetRegistry: Plugin = {
+  name: 'vantle-icon-asset-registry',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (
+      source === './asset-registry.js' &&
+      importer?.includes('@react-native-vector-icons/common/') &&
+      importer.includes('dynamicLoading')
+    ) {
+      return path.resolve(import.meta.dirname, 'web/iconAssetRegistry.ts');
+    }
+    return null;
+  },
+};
+
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,
-  plugins: [retryImports],
+  plugins: [reactNativeModule, iconAssetRegistry, retryImports],
   resolve: {
     extensions: webFirst,
     alias: [
-      {
-        find: /^react-native$/,
-        replacement: path.resolve(import.meta.dirname, 'web/react-native.ts'),
-      },
       // The icon sets load their font through `require` on phones; the browser
       // gets the font from web/fonts.ts instead.
       {

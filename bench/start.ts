@@ -112,6 +112,8 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 async function main() {
   const appDir = await buildWeb(ORIGIN, 'dist/bench-app');
   const bareDir = path.join(ROOT, 'dist/bench-bare');
+  // The bare page talks to no API: a local build needs no release settings.
+  process.env.VANTLE_LOCAL_BUILD = '1';
   await build({
     configFile: path.join(ROOT, 'vite.config.mts'),
     root: path.join(ROOT, 'bench/bare'),

@@ -5,7 +5,7 @@ import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
 import type { ProfileRecord } from '../profile/types';
 import { bus } from '../shell/events';
 import { app, getConfig } from '../shell/globals';
-import { createTranslator } from '../shell/i18n';
+import { createTranslator } from '../shell/i18n/tables';
 import { clipboardDouble } from '../shell/platform/clipboard/double';
 import { settings } from '../shell/settings';
 import { storage } from '../shell/storage';

@@ -3,7 +3,7 @@ import { currentRoute, renderWithApp } from '../../jest/render';
 import type { ProfileRecord } from '../profile/types';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
-import { createTranslator } from '../shell/i18n';
+import { createTranslator } from '../shell/i18n/tables';
 import { templates } from '../shell/navigation/templates';
 import { analyticsDouble } from '../shell/platform/analytics/double';
 import { store } from '../shell/store';

@@ -3,12 +3,13 @@
 // sign-out sink.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { LogBox, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { routeAppLink } from './appLinks';
-import { app, getConfig } from './globals';
+import { deferred } from './deferred';
+import { app } from './globals';
 import { log } from './log';
 import { createWebLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -16,11 +17,13 @@ import { navigationRef } from './navigation/rootNavigation';
 import { Overlays } from './Overlays';
 import { StatusBarRule } from './orientation';
 import { linking } from './platform/linking';
-import { network } from './platform/network';
 import { listenForSignOut } from './signOut';
 import { store } from './store';
 
-export const PING_TIMEOUT_MS = 20000;
+// The network library comes with the bar, after the first screen.
+const OfflineBar = deferred('the offline bar', () =>
+  import('./OfflineBar').then(m => m.OfflineBar),
+);
 
 const isWeb = Platform.OS === 'web';
 
@@ -46,28 +49,6 @@ function navigationTheme(): Theme {
 }
 
 const documentTitle = { formatter: () => 'Vantle' };
-
-/** "You're offline" over the screens until a tap hides it for this run. */
-function OfflineBar() {
-  const [online, setOnline] = useState(true);
-  const [hideOffline, setHideOffline] = useState(false);
-  useEffect(() => {
-    if (hideOffline) return undefined;
-    network.configure({ reachabilityUrl: `${getConfig().host}/`, timeoutMs: PING_TIMEOUT_MS });
-    return network.subscribe(setOnline);
-  }, [hideOffline]);
-  if (online || hideOffline) return null;
-  return (
-    <Pressable
-      style={styles.offline}
-      onPress={() => setHideOffline(true)}
-      accessibilityRole="button"
-      testID="offline.bar"
-    >
-      <Text style={styles.offlineText}>{"You're offline"}</Text>
-    </Pressable>
-  );
-}
 
 export function AppRoot() {
   const [theme] = useState(navigationTheme);
@@ -117,16 +98,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  offline: {
-    position: 'absolute',
-    top: 64,
-    left: 0,
-    right: 0,
-    backgroundColor: 'black',
-    paddingVertical: 10,
-    alignItems: 'center',
-    zIndex: 1000,
-    elevation: 10,
-  },
-  offlineText: { color: 'white' },
 });

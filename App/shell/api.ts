@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, AxiosStatic } from 'axios';
 import { Platform } from 'react-native';
-import { currentTimeZone } from './dates';
+import { currentTimeZone } from './timeZone';
 import { bus } from './events';
 import { getConfig } from './globals';
 import { log } from './log';

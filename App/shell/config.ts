@@ -1,11 +1,12 @@
 // Loaded last of all modules: puts the configuration record, the store and
-// the formatters on the app-wide object and sets the relative-time words.
-import { installRelativeTimeWords, currentTimeZone } from './dates';
+// the formatters on the app-wide object. (The relative-time words come with
+// the date library, when a screen first loads it.)
 import { Formatters } from './formatters';
 import { app } from './globals';
 import type { ConfigRecord } from './configTypes';
 import { settings } from './settings';
 import { DEFAULT_POSITION, store } from './store';
+import { currentTimeZone } from './timeZone';
 
 function socketAddress(): string {
   if (settings.socket) return settings.socket;
@@ -19,7 +20,10 @@ export const config: ConfigRecord = {
   socket: socketAddress(),
   stripe_key: settings.stripeKey,
   store_url: settings.storeUrl || `${settings.site.replace(/\/+$/, '')}/store`,
-  timezone: currentTimeZone(),
+  // Read when asked: the first look at the zone is slow, and start-up needs none.
+  get timezone() {
+    return currentTimeZone();
+  },
   version: 2435,
   iosVersion: 2460,
   andoridVersion: 2460,
@@ -38,4 +42,3 @@ export const config: ConfigRecord = {
 app.config = config;
 app.store = store;
 app.Formatters = Formatters;
-installRelativeTimeWords();

@@ -4,19 +4,12 @@ import timezone from 'dayjs/plugin/timezone';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 
+export { currentTimeZone } from './timeZone';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
-
-/** The phone's time-zone name, read anew each time. */
-export function currentTimeZone(): string {
-  try {
-    return dayjs.tz.guess() || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
 
 /** Short English words for past times ("now", "5m", "3h"); the same in every language. */
 export const RELATIVE_TIME_WORDS = {
@@ -39,5 +32,8 @@ export const RELATIVE_TIME_WORDS = {
 export function installRelativeTimeWords(): void {
   dayjs.updateLocale('en', { relativeTime: RELATIVE_TIME_WORDS });
 }
+
+// Every use of dayjs comes through here: the words are in before the first.
+installRelativeTimeWords();
 
 export { dayjs };

@@ -25,7 +25,7 @@ deviceInfo
   })
   .catch(error => log.info('no user agent from the phone', error));
 
-setupTranslations();
+void setupTranslations();
 
 installLinkKinds();
 

@@ -1,6 +1,7 @@
 import * as Localize from 'react-native-localize';
 import { app } from '../globals';
-import { chooseLanguage, createTranslator, setupTranslations, tables } from '.';
+import { chooseLanguage, setupTranslations } from '.';
+import { createTranslator, tables } from './tables';
 
 const findBest = jest.mocked(Localize.findBestLanguageTag);
 
@@ -28,12 +29,12 @@ describe('choosing the language', () => {
     expect(chooseLanguage()).toBe(language);
   });
 
-  it('sets the app-wide t to the chosen table', () => {
+  it('sets the app-wide t to the chosen table', async () => {
     phonePrefers('es-ES');
-    setupTranslations();
+    await setupTranslations();
     expect(app.t('Me')).toBe('Yo');
     phonePrefers('fr-FR');
-    setupTranslations();
+    await setupTranslations();
     expect(app.t('Me')).toBe('Me');
   });
 });
@@ -114,5 +115,54 @@ describe('lookup', () => {
 
   it('returns a given default for a missing key', () => {
     expect(es('Not in the table', 'fallback')).toBe('fallback');
+  });
+});
+
+describe('loading the chosen table', () => {
+  type I18nModule = typeof import('.');
+  type Globals = typeof import('../globals');
+  type Lazy = typeof import('../navigation/lazyRoute');
+
+  /** The translation modules as a fresh start loads them; `offline` fails the lookup's chunk. */
+  function freshStart(offline: boolean) {
+    let i18n!: I18nModule;
+    let globals!: Globals;
+    let lazy!: Lazy;
+    jest.isolateModules(() => {
+      if (offline) {
+        jest.doMock('./translator', () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        });
+      }
+      i18n = require('.');
+      globals = require('../globals');
+      lazy = require('../navigation/lazyRoute');
+    });
+    return { i18n, app: globals.app, lazy };
+  }
+
+  afterEach(() => jest.dontMock('./translator'));
+
+  it('lets a screen draw when the table cannot load', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    phonePrefers('es-ES');
+    const { i18n, lazy } = freshStart(true);
+    void i18n.setupTranslations();
+    const Screen = () => null;
+    const Probe = lazy.lazyScreen('Probe', async () => Screen);
+    // Screens wait for the table; a failed table must not fail them.
+    await expect(Probe.preload()).resolves.toBe(Screen);
+  });
+
+  it('shows texts as written while the table cannot load, and asks again for the next screen', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    phonePrefers('es-ES');
+    const { i18n, app } = freshStart(true);
+    await i18n.setupTranslations();
+    expect(app.t('Me')).toBe('Me');
+
+    jest.dontMock('./translator');
+    await i18n.translationsReady();
+    expect(app.t('Me')).toBe('Yo');
   });
 });

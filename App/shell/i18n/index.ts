@@ -1,58 +1,59 @@
 // Interface texts: the key is the English text a screen writes; the table of
-// the language chosen at start gives what is shown.
-import { I18n } from 'i18n-js';
+// the language chosen at start gives what is shown. The table and the lookup
+// library load beside the start-up gate, which draws no text; every screen
+// and form waits for them (see navigation/lazyRoute.tsx).
 import { AppState } from 'react-native';
-import { findBestLanguageTag, getCurrencies, getLocales } from 'react-native-localize';
-import { app, type TranslateFn } from '../globals';
+import { getCurrencies, getLocales } from 'react-native-localize';
+import { app } from '../globals';
 import { log } from '../log';
-import en from './en.json';
-import es from './es.json';
+import { chooseLanguage, type Language } from './languages';
 
-export type Language = 'en' | 'es';
-export type TranslationTable = Readonly<Record<string, string>>;
+export { LANGUAGES, chooseLanguage } from './languages';
+export type { Language, TranslationTable } from './languages';
 
-export const LANGUAGES: readonly Language[] = ['en', 'es'];
-export const tables: Record<Language, TranslationTable> = { en, es };
-
-// Keys are whole texts: a point inside one ("Get the app.") is no scope
-// separator, so the library gets a separator that never occurs in a key.
-const NO_SEPARATOR = '\u0000';
-
-/** The phone's best language among ours; English when none matches. */
-export function chooseLanguage(): Language {
-  const best = findBestLanguageTag(LANGUAGES);
-  return best?.languageTag === 'es' ? 'es' : 'en';
+function loadTable(language: Language) {
+  const table = language === 'es' ? import('./es.json') : import('./en.json');
+  return table.then(module => module.default);
 }
 
-/** A lookup into the one table of `language`; a missing key shows as written. */
-export function createTranslator(language: Language): TranslateFn {
-  const i18n = new I18n(
-    { [language]: tables[language] },
-    {
-      defaultLocale: 'en-US',
-      locale: language,
-      defaultSeparator: NO_SEPARATOR,
-      enableFallback: false,
+let ready: Promise<void> | null = null;
+// None until start-up has chosen; then texts wait for its table.
+let chosen: Language | null = null;
+
+function load(language: Language): Promise<void> {
+  return Promise.all([import('./translator'), loadTable(language)]).then(
+    ([{ translatorFor }, table]) => {
+      // A later start-up choice wins over a load still under way.
+      if (chosen === language) app.t = translatorFor(language, table);
+    },
+    error => {
+      // Texts show as written meanwhile; the next screen asks again.
+      log.warn('the translations did not load', error);
+      ready = null;
     },
   );
-  i18n.missingTranslation.register('asWritten', (_i18n, scope) =>
-    Array.isArray(scope) ? scope.join('') : String(scope),
-  );
-  i18n.missingBehavior = 'asWritten';
-  return (key, defaultValue, options) => {
-    // Only the table's own entries count, never inherited object members.
-    if (!Object.prototype.hasOwnProperty.call(tables[language], key)) return defaultValue ?? key;
-    return i18n.t(key, options);
-  };
 }
 
 let localeWatch: { remove(): void } | null = null;
 
-/** Chooses the language and sets the app-wide `t`; the choice holds until the next start. */
-export function setupTranslations(): void {
+/**
+ * Chooses the language and starts loading its table; the choice holds until
+ * the next start. Resolves once `app.t` looks up the chosen table (or, when
+ * the table could not load, with texts shown as written).
+ */
+export function setupTranslations(): Promise<void> {
   const language = chooseLanguage();
-  app.t = createTranslator(language);
+  chosen = language;
+  ready = load(language);
   watchLocale();
+  return ready;
+}
+
+/** Resolves when the chosen table is in use; asks again after a failed load. */
+export function translationsReady(): Promise<void> {
+  if (chosen === null) return Promise.resolve();
+  ready ??= load(chosen);
+  return ready;
 }
 
 // A change of the phone's language is only noted; it takes effect at the next start.

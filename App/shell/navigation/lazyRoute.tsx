@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState, type ComponentType } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { app } from '../globals';
+import { translationsReady } from '../i18n';
 import { log } from '../log';
 import { TarnEmpty } from '../widgets/TarnEmpty';
 import { TarnSpinner } from '../widgets/TarnSpinner';
@@ -34,9 +35,10 @@ function createEntry<P extends object>(
   const entry: Entry<P> = {
     load: () => {
       if (entry.loaded) return Promise.resolve(entry.loaded);
+      // A screen draws its texts at once: it waits for the chosen table too.
       pending ??= Promise.resolve()
-        .then(load)
-        .then(component => {
+        .then(() => Promise.all([load(), translationsReady()]))
+        .then(([component]) => {
           if (!component) throw new Error('no component in the module');
           entry.loaded = component;
           return component;
