@@ -20,7 +20,7 @@ import type { StoreState } from '../shell/store';
 import { ImageTarn, PopUp, masterStyles } from '../shell/widgets';
 import { useNativeDriver } from '../shell/widgets/motion';
 import { CodeCamera } from './CodeCamera';
-import { DevicesBoundary } from './DevicesBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { kitPicture } from './kitCodes';
 import { useActivation } from './useActivation';
 
@@ -71,9 +71,9 @@ function DarkButton({
 
 export function ActivateDevice({ data, dismissModal, navigation }: ModalTemplateProps) {
   return (
-    <DevicesBoundary>
+    <ScreenBoundary name="ActivateDevice">
       <ActivationStages kit={data.kit} dismissModal={dismissModal} navigation={navigation} />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }
 

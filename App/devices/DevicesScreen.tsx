@@ -14,7 +14,8 @@ import { app } from '../shell/globals';
 import type { MainStackProps, ModalParams } from '../shell/navigation/types';
 import { ImageTarn } from '../shell/widgets';
 import { DeviceOptions } from './DeviceOptions';
-import { DevicesBoundary } from './DevicesBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
 import { kitPicture } from './kitCodes';
 import type { KitRecord } from './types';
@@ -75,9 +76,9 @@ export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) 
 
   const renderItem = useCallback<ListRenderItem<KitRecord>>(
     ({ item }) => (
-      <DevicesBoundary quiet>
+      <RowBoundary>
         <KitRow kit={item} onPress={openOptions} />
-      </DevicesBoundary>
+      </RowBoundary>
     ),
     [openOptions],
   );
@@ -90,7 +91,7 @@ export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) 
   };
 
   return (
-    <DevicesBoundary>
+    <ScreenBoundary name="Devices">
       <FlatList
         style={{ backgroundColor: app.Theme.backgroundColor }}
         data={kits}
@@ -107,7 +108,7 @@ export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) 
         refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
         testID="devices.list"
       />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }
 

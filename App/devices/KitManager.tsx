@@ -5,7 +5,8 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import { ImageTarn } from '../shell/widgets';
-import { DevicesBoundary } from './DevicesBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
 import { rowStyles as styles } from './DevicesScreen';
 import { kitPicture } from './kitCodes';
@@ -48,14 +49,14 @@ export function KitManager({
   const { kits, loading, onRefresh, activateNew } = useKitList(navigation, route.params?.kit);
   const renderItem = useCallback<ListRenderItem<KitRecord>>(
     ({ item }) => (
-      <DevicesBoundary quiet>
+      <RowBoundary>
         <ManagedRow kit={item} />
-      </DevicesBoundary>
+      </RowBoundary>
     ),
     [],
   );
   return (
-    <DevicesBoundary>
+    <ScreenBoundary name="KitManager">
       <FlatList
         style={{ backgroundColor: app.Theme.backgroundColor }}
         data={kits}
@@ -71,6 +72,6 @@ export function KitManager({
         }
         refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
       />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }

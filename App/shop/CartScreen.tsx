@@ -20,7 +20,8 @@ import { TarnEmpty } from '../shell/widgets/TarnEmpty';
 import { Pay } from './Pay';
 import { cartTotal } from './payFormat';
 import { ProductPicture, SecureLine, WideButton, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadCart, pictureOf, removeFromCart } from './shopApi';
 import { useShopReload } from './useShopReload';
 import type { CartLine, ShopSummary } from './types';
@@ -180,9 +181,9 @@ function CartView({ navigation, route }: Props) {
 
 export function CartScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Cart" testID="shop.failed">
       <CartView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -14,7 +14,8 @@ import type { ModalTemplateProps } from '../shell/navigation/types';
 import { masterStyles } from '../shell/widgets/masterStyles';
 import { orderDate } from './payFormat';
 import { GreyLabel, HeaderTextButton, ProductPicture, WideButton, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadSellerOrder, normalizeOrder, pictureOf } from './shopApi';
 import type { OrderItem, OrderRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -111,9 +112,9 @@ function OrderForm({
 /** An order of the seller's shop, as the modal host draws it. */
 export function OrderDetails(props: ModalTemplateProps) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="OrderDetails" testID="shop.failed">
       <OrderForm {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

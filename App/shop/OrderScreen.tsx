@@ -15,7 +15,8 @@ import type { MainStackProps } from '../shell/navigation/types';
 import { IconTarn } from '../shell/widgets/IconTarn';
 import { masterStyles } from '../shell/widgets/masterStyles';
 import { ProductPicture, WideButton, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadOrder, pictureOf } from './shopApi';
 import { useShopReload } from './useShopReload';
 import type { CartLine, OrderRecord } from './types';
@@ -119,9 +120,9 @@ function OrderView({ navigation, route }: Props) {
 
 export function OrderScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Order" testID="shop.failed">
       <OrderView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -16,7 +16,8 @@ import { masterStyles } from '../shell/widgets/masterStyles';
 import { OrderDetails } from './OrderDetails';
 import { orderDate } from './payFormat';
 import { GreyLabel, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadSellerOrders } from './shopApi';
 import type { OrderRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -110,9 +111,9 @@ function OrdersView({ navigation }: Props) {
 
 export function OrdersScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Orders" testID="shop.failed">
       <OrdersView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -16,7 +16,8 @@ import { masterStyles } from '../shell/widgets/masterStyles';
 import { capitalise } from './payFormat';
 import { ProductDetails } from './ProductDetails';
 import { ProductPicture, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadSellerProducts, pictureOf } from './shopApi';
 import type { ProductRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -118,9 +119,9 @@ function ProductsView({ navigation }: Props) {
 
 export function ProductsScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Products" testID="shop.failed">
       <ProductsView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 
