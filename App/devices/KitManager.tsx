@@ -2,16 +2,15 @@
 // English texts, one card picture for every kit and its address under it.
 // No route opens it.
 import React, { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import { ImageTarn } from '../shell/widgets';
 import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
-import { rowStyles as styles } from './DevicesScreen';
+import type { HeaderTexts } from './DevicesHeader';
+import { KitList, rowStyles as styles } from './KitList';
 import { kitPicture } from './kitCodes';
 import type { KitRecord } from './types';
-import { useKitList } from './useKitList';
 
 const TEXTS: HeaderTexts = {
   title: 'Vantle Connect',
@@ -46,7 +45,6 @@ export function KitManager({
   navigation: { navigate(name: string, params?: object): void };
   route: { params?: { kit?: unknown } };
 }) {
-  const { kits, loading, onRefresh, activateNew } = useKitList(navigation, route.params?.kit);
   const renderItem = useCallback<ListRenderItem<KitRecord>>(
     ({ item }) => (
       <RowBoundary>
@@ -57,20 +55,12 @@ export function KitManager({
   );
   return (
     <ScreenBoundary name="KitManager">
-      <FlatList
-        style={{ backgroundColor: app.Theme.backgroundColor }}
-        data={kits}
-        keyExtractor={keyOf}
+      <KitList
+        navigation={navigation}
+        kit={route.params?.kit}
+        texts={TEXTS}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <DevicesHeader
-            texts={TEXTS}
-            empty={kits.length === 0 && !loading}
-            onActivate={activateNew}
-            navigation={navigation}
-          />
-        }
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        keyExtractor={keyOf}
       />
     </ScreenBoundary>
   );
