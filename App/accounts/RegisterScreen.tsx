@@ -1,7 +1,7 @@
 // Creating an account: name, e-mail and password; then the new member is
 // signed in and taken to the onboarding wizard.
 import { CommonActions } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -10,7 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type TextInput,
 } from 'react-native';
 import { app, getConfig } from '../shell/globals';
 import { log } from '../shell/log';
@@ -18,8 +17,8 @@ import type { AuthStackProps } from '../shell/navigation/types';
 import { linking } from '../shell/platform/linking';
 import { Analytics, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { AccountFields, type AccountField } from './AccountForm';
 import { login, register, storedSignIn } from './auth';
-import { FloatingLabelInput } from './FloatingLabelInput';
 
 type Fields = { full_name?: string; email?: string; password?: string; action?: string };
 
@@ -36,8 +35,14 @@ function Register({ navigation }: AuthStackProps<'Register'>) {
   const busy = useRef(false);
   // Typed values; a field never typed into has no entry. Typing redraws nothing.
   const params = useRef<Fields>({});
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const fields = useMemo<readonly AccountField<'full_name' | 'email' | 'password'>[]>(
+    () => [
+      { name: 'full_name', testID: 'register.name', label: t('Name'), autoCapitalize: 'sentences' },
+      { name: 'email', testID: 'register.email', label: t('Email'), keyboardType: 'email-address' },
+      { name: 'password', testID: 'register.password', label: t('Password'), secret: true },
+    ],
+    [t],
+  );
 
   const busyOff = () => {
     busy.current = false;
@@ -114,41 +119,12 @@ function Register({ navigation }: AuthStackProps<'Register'>) {
   return (
     <View style={[styles.screen, { backgroundColor: palette.backgroundColor }]}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FloatingLabelInput
-          testID="register.name"
-          label={t('Name')}
-          autoCorrect={false}
-          returnKeyType="next"
-          onChangeText={text => {
-            params.current.full_name = text;
+        <AccountFields
+          fields={fields}
+          onChange={(name, text) => {
+            params.current[name] = text;
           }}
-          onSubmitEditing={() => emailField.current?.focus()}
-        />
-        <FloatingLabelInput
-          testID="register.email"
-          inputRef={emailField}
-          label={t('Email')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          returnKeyType="next"
-          onChangeText={text => {
-            params.current.email = text;
-          }}
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <FloatingLabelInput
-          testID="register.password"
-          inputRef={passwordField}
-          label={t('Password')}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onChangeText={text => {
-            params.current.password = text;
-          }}
-          onSubmitEditing={() => void latestSignUp.current()}
+          onDone={() => void latestSignUp.current()}
         />
         <Text style={[styles.small, { color: palette.textSecondary }]}>
           {`${t('By creating your account you agree to our')}\u00a0`}
