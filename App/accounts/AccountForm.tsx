@@ -90,7 +90,25 @@ export function AccountButton({ testID, title, onPress, kind = 'solid' }: Button
   );
 }
 
+/** The header's text button that sends a sign-in or sign-up screen's form. */
+export function HeaderSubmit({
+  testID,
+  title,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={10} onPress={onPress}>
+      <Text style={[styles.headerButton, { color: app.Theme.textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  headerButton: { fontSize: 16, fontWeight: '600', paddingHorizontal: 10 },
   link: { textDecorationLine: 'underline', marginBottom: 10 },
   button: {
     marginTop: 20,

@@ -2,22 +2,14 @@
 // signed in and taken to the onboarding wizard.
 import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { app, getConfig } from '../shell/globals';
 import { log } from '../shell/log';
 import type { AuthStackProps } from '../shell/navigation/types';
 import { linking } from '../shell/platform/linking';
 import { Analytics, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { AccountFields, type AccountField } from './AccountForm';
+import { AccountFields, HeaderSubmit, type AccountField } from './AccountForm';
 import { login, register, storedSignIn } from './auth';
 
 type Fields = { full_name?: string; email?: string; password?: string; action?: string };
@@ -104,14 +96,11 @@ function Register({ navigation }: AuthStackProps<'Register'>) {
     navigation.setOptions({
       title: '',
       headerRight: () => (
-        <Pressable
+        <HeaderSubmit
           testID="register.submit"
-          accessibilityRole="button"
-          hitSlop={10}
+          title={t('Create')}
           onPress={() => void latestSignUp.current()}
-        >
-          <Text style={[styles.headerButton, { color: palette.textColor }]}>{t('Create')}</Text>
-        </Pressable>
+        />
       ),
     });
   }, [navigation, palette, t]);
@@ -176,7 +165,6 @@ export function RegisterScreen(props: AuthStackProps<'Register'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 20 },
-  headerButton: { fontSize: 16, fontWeight: '600', paddingHorizontal: 10 },
   small: { fontSize: 12, lineHeight: 18, marginTop: 16 },
   bold: { fontWeight: 'bold' },
   spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
