@@ -9,57 +9,28 @@ import React, { type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  AUTH_SCREENS,
+  MAIN_SCREENS,
+  ROOT_SCREENS,
+  TAB_SCREENS,
+} from '../App/shell/navigation/routeTable';
 import { store } from '../App/shell/store';
 
+// The navigators' own names around the route table's screens.
 const ROUTES = [
   'AuthLoading',
-  'Onboarding',
+  ...ROOT_SCREENS,
   'App',
   'Auth',
-  'Welcome',
-  'SignIn',
-  'Register',
-  'Activation',
-  'SocialLogin',
+  ...AUTH_SCREENS,
   'AuthModal',
   'MainApp',
   'Modal',
   'Home',
-  'Me',
-  'Network',
-  'Chat',
-  'Settings',
-  'Account',
-  'Preferences',
-  'Posts',
-  'Devices',
-  'NewPost',
-  'Post',
-  'Group',
-  'Groups',
-  'BusinessPeople',
-  'Browser',
-  'User',
-  'Accounts',
-  'Map',
-  'ActivityDetails',
-  'Search',
-  'Notifications',
-  'Thread',
-  'Invite',
-  'Lists',
-  'Links',
-  'Cart',
-  'Order',
-  'Orders',
-  'Products',
-  'Shop',
-  'ShopItem',
-  'ListDetails',
-  'NewGroupChat',
-  'Themes',
-  'Integrations',
-] as const;
+  ...TAB_SCREENS,
+  ...MAIN_SCREENS,
+];
 
 type Params = Record<string, unknown> | undefined;
 

@@ -14,6 +14,8 @@ export type AccountField<K extends string = string> = {
   /** A password: hidden as typed. */
   secret?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
+  /** Off unless given: emails, codes and passwords are typed as they are. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 };
 
 type FieldsProps<K extends string> = {
@@ -22,10 +24,17 @@ type FieldsProps<K extends string> = {
   onChange: (name: K, text: string) => void;
   /** The keyboard's send key on the last field. */
   onDone: () => void;
+  /** What the last field's return key reads. */
+  doneKey?: TextInputProps['returnKeyType'];
 };
 
 /** Text fields in order: "next" focuses the following one, the last one sends. */
-export function AccountFields<K extends string>({ fields, onChange, onDone }: FieldsProps<K>) {
+export function AccountFields<K extends string>({
+  fields,
+  onChange,
+  onDone,
+  doneKey = 'done',
+}: FieldsProps<K>) {
   const inputs = useRef<(TextInput | null)[]>([]);
   return (
     <>
@@ -42,8 +51,8 @@ export function AccountFields<K extends string>({ fields, onChange, onDone }: Fi
             secureTextEntry={field.secret}
             keyboardType={field.keyboardType}
             autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType={last ? 'done' : 'next'}
+            autoCapitalize={field.autoCapitalize ?? 'none'}
+            returnKeyType={last ? doneKey : 'next'}
             onChangeText={text => onChange(field.name, text)}
             onSubmitEditing={() => (last ? onDone() : inputs.current[index + 1]?.focus())}
           />
@@ -81,7 +90,25 @@ export function AccountButton({ testID, title, onPress, kind = 'solid' }: Button
   );
 }
 
+/** The header's text button that sends a sign-in or sign-up screen's form. */
+export function HeaderSubmit({
+  testID,
+  title,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={10} onPress={onPress}>
+      <Text style={[styles.headerButton, { color: app.Theme.textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  headerButton: { fontSize: 16, fontWeight: '600', paddingHorizontal: 10 },
   link: { textDecorationLine: 'underline', marginBottom: 10 },
   button: {
     marginTop: 20,

@@ -1,19 +1,17 @@
 // A code-entry form for a second factor sent by text message. Nothing opens
 // it yet; it submits like the authenticator form does.
 import React, { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ProfileRecord } from '../profile/types';
 import type { ApiReply } from '../shell/api';
-import { app } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
-import { masterStyles, requestApi, saveProfile, Toaster } from '../shell/widgets';
+import { requestApi, saveProfile, Toaster } from '../shell/widgets';
 import { withBoundary } from '../shell/widgets/ScreenBoundary';
+import { CodeEntry } from './CodeEntry';
 
 type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
 type Redirect = (reply?: ApiReply<ProfileRecord>) => unknown;
 
 function PhoneFactorForm({ ref, data, dismissModal }: Props) {
-  const palette = app.Theme;
   const settings = useRef({
     mode: data.mode,
     secret: data.secret,
@@ -58,39 +56,16 @@ function PhoneFactorForm({ ref, data, dismissModal }: Props) {
     [settings],
   );
 
-  const text = { color: palette.textColor };
   return (
-    <View style={styles.container}>
-      <Text style={[masterStyles.h3, text]}>Enter verification code</Text>
-      <Text style={[masterStyles.p, text]}>
-        A text message with a verification code has been sent to{' '}
-      </Text>
-      <TextInput
-        testID="phonefactor.code"
-        style={[styles.code, text, { borderColor: palette.borderColor }]}
-        keyboardType="number-pad"
-        autoFocus
-        autoCorrect={false}
-        onChangeText={typed => {
-          code.current = typed;
-        }}
-      />
-    </View>
+    <CodeEntry
+      title="Enter verification code"
+      prompt="A text message with a verification code has been sent to "
+      testID="phonefactor.code"
+      onChangeCode={typed => {
+        code.current = typed;
+      }}
+    />
   );
 }
 
 export const PhoneFactor = withBoundary('PhoneFactor', PhoneFactorForm);
-
-const styles = StyleSheet.create({
-  container: { flex: 1, padding: 20 },
-  code: {
-    alignSelf: 'center',
-    width: 200,
-    height: 50,
-    marginTop: 20,
-    borderWidth: 1,
-    borderRadius: 4,
-    fontSize: 20,
-    textAlign: 'center',
-  },
-});

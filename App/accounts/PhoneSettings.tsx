@@ -7,6 +7,7 @@ import type { ModalTemplateProps } from '../shell/navigation/types';
 import { masterStyles, saveProfile, Toaster } from '../shell/widgets';
 import { CountrySearch, type CountrySearchHandle } from './CountrySearch';
 import { withBoundary } from '../shell/widgets/ScreenBoundary';
+import { FilledButton } from '../shell/widgets/FilledButton';
 import { confirmPhoneCode, savePhone, sendPhoneCode } from './settingsApi';
 import type { CountryRow, PhoneRecord, PhoneUpdate } from './types';
 
@@ -50,25 +51,8 @@ function Link({ title, onPress, testID }: { title: string; onPress: () => void; 
   );
 }
 
-function Button({
-  title,
-  onPress,
-  testID,
-}: {
-  title: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.button, { backgroundColor: app.Theme.buttonColor }]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+function Button(props: { title: string; onPress: () => void; testID: string }) {
+  return <FilledButton {...props} style={styles.button} captionStyle={styles.buttonText} />;
 }
 
 function PhoneSettingsForm({ data, dismissModal }: ModalTemplateProps) {
@@ -262,5 +246,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginVertical: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
 });

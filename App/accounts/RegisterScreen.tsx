@@ -1,25 +1,16 @@
 // Creating an account: name, e-mail and password; then the new member is
 // signed in and taken to the onboarding wizard.
 import { CommonActions } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { app, getConfig } from '../shell/globals';
 import { log } from '../shell/log';
 import type { AuthStackProps } from '../shell/navigation/types';
 import { linking } from '../shell/platform/linking';
 import { Analytics, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { AccountFields, HeaderSubmit, type AccountField } from './AccountForm';
 import { login, register, storedSignIn } from './auth';
-import { FloatingLabelInput } from './FloatingLabelInput';
 
 type Fields = { full_name?: string; email?: string; password?: string; action?: string };
 
@@ -36,8 +27,14 @@ function Register({ navigation }: AuthStackProps<'Register'>) {
   const busy = useRef(false);
   // Typed values; a field never typed into has no entry. Typing redraws nothing.
   const params = useRef<Fields>({});
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const fields = useMemo<readonly AccountField<'full_name' | 'email' | 'password'>[]>(
+    () => [
+      { name: 'full_name', testID: 'register.name', label: t('Name'), autoCapitalize: 'sentences' },
+      { name: 'email', testID: 'register.email', label: t('Email'), keyboardType: 'email-address' },
+      { name: 'password', testID: 'register.password', label: t('Password'), secret: true },
+    ],
+    [t],
+  );
 
   const busyOff = () => {
     busy.current = false;
@@ -99,14 +96,11 @@ function Register({ navigation }: AuthStackProps<'Register'>) {
     navigation.setOptions({
       title: '',
       headerRight: () => (
-        <Pressable
+        <HeaderSubmit
           testID="register.submit"
-          accessibilityRole="button"
-          hitSlop={10}
+          title={t('Create')}
           onPress={() => void latestSignUp.current()}
-        >
-          <Text style={[styles.headerButton, { color: palette.textColor }]}>{t('Create')}</Text>
-        </Pressable>
+        />
       ),
     });
   }, [navigation, palette, t]);
@@ -114,41 +108,12 @@ function Register({ navigation }: AuthStackProps<'Register'>) {
   return (
     <View style={[styles.screen, { backgroundColor: palette.backgroundColor }]}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FloatingLabelInput
-          testID="register.name"
-          label={t('Name')}
-          autoCorrect={false}
-          returnKeyType="next"
-          onChangeText={text => {
-            params.current.full_name = text;
+        <AccountFields
+          fields={fields}
+          onChange={(name, text) => {
+            params.current[name] = text;
           }}
-          onSubmitEditing={() => emailField.current?.focus()}
-        />
-        <FloatingLabelInput
-          testID="register.email"
-          inputRef={emailField}
-          label={t('Email')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          returnKeyType="next"
-          onChangeText={text => {
-            params.current.email = text;
-          }}
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <FloatingLabelInput
-          testID="register.password"
-          inputRef={passwordField}
-          label={t('Password')}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onChangeText={text => {
-            params.current.password = text;
-          }}
-          onSubmitEditing={() => void latestSignUp.current()}
+          onDone={() => void latestSignUp.current()}
         />
         <Text style={[styles.small, { color: palette.textSecondary }]}>
           {`${t('By creating your account you agree to our')}\u00a0`}
@@ -200,7 +165,6 @@ export function RegisterScreen(props: AuthStackProps<'Register'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 20 },
-  headerButton: { fontSize: 16, fontWeight: '600', paddingHorizontal: 10 },
   small: { fontSize: 12, lineHeight: 18, marginTop: 16 },
   bold: { fontWeight: 'bold' },
   spinnerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

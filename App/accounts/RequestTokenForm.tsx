@@ -9,17 +9,22 @@ import {
   StyleSheet,
   Text,
   type ImageSourcePropType,
-  type TextInput,
 } from 'react-native';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { masterStyles, requestApi, Toaster } from '../shell/widgets';
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { AccountFields, type AccountField } from './AccountForm';
 
 export type ResetStep = 'step1' | 'step2' | 'step3';
 
 type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
+type TypedValue = 'email' | 'password' | 'confirm';
+
+const PASSWORD_FIELDS: readonly AccountField<TypedValue>[] = [
+  { name: 'password', testID: 'reset.password', label: 'New Password', secret: true },
+  { name: 'confirm', testID: 'reset.confirm', label: 'Confirm Password', secret: true },
+];
 
 export function RequestTokenForm({ ref, data, dismissModal }: Props) {
   const palette = app.Theme;
@@ -38,7 +43,6 @@ export function RequestTokenForm({ ref, data, dismissModal }: Props) {
   const posting = useRef(false);
   const close = useRef(dismissModal);
   close.current = dismissModal;
-  const confirmField = useRef<TextInput>(null);
 
   useEffect(() => {
     const subscription = bus.addListener('reset/token', payload => {
@@ -107,6 +111,15 @@ export function RequestTokenForm({ ref, data, dismissModal }: Props) {
   }, []);
   useImperativeHandle(ref, () => handle, [handle]);
   const submit = () => handle.onSubmit?.();
+  const onType = (name: TypedValue, text: string) => {
+    values.current[name] = text;
+  };
+  const emailField = useMemo<readonly AccountField<TypedValue>[]>(
+    () => [
+      { name: 'email', testID: 'reset.email', label: t('Email'), keyboardType: 'email-address' },
+    ],
+    [t],
+  );
 
   const heading = [masterStyles.h3, { color: palette.textColor }];
   const line = [masterStyles.p, { color: palette.textColor }];
@@ -117,18 +130,7 @@ export function RequestTokenForm({ ref, data, dismissModal }: Props) {
         <>
           <Text style={heading}>Password Reset</Text>
           <Text style={line}>Enter your email to reset your password</Text>
-          <FloatingLabelInput
-            testID="reset.email"
-            label={t('Email')}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            returnKeyType="next"
-            onChangeText={text => {
-              values.current.email = text;
-            }}
-            onSubmitEditing={submit}
-          />
+          <AccountFields fields={emailField} onChange={onType} onDone={submit} doneKey="next" />
         </>
       ) : null}
       {step === 'step2' ? (
@@ -150,30 +152,11 @@ export function RequestTokenForm({ ref, data, dismissModal }: Props) {
       ) : null}
       {step === 'step3' ? (
         <>
-          <FloatingLabelInput
-            testID="reset.password"
-            label="New Password"
-            secureTextEntry
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="next"
-            onChangeText={text => {
-              values.current.password = text;
-            }}
-            onSubmitEditing={() => confirmField.current?.focus()}
-          />
-          <FloatingLabelInput
-            testID="reset.confirm"
-            inputRef={confirmField}
-            label="Confirm Password"
-            secureTextEntry
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="next"
-            onChangeText={text => {
-              values.current.confirm = text;
-            }}
-            onSubmitEditing={submit}
+          <AccountFields
+            fields={PASSWORD_FIELDS}
+            onChange={onType}
+            onDone={submit}
+            doneKey="next"
           />
         </>
       ) : null}

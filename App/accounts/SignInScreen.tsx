@@ -35,7 +35,7 @@ import {
   storedSignIn,
   type SignInCaller,
 } from './auth';
-import { AccountFields, type AccountField } from './AccountForm';
+import { AccountFields, HeaderSubmit, type AccountField } from './AccountForm';
 import { resetPicture } from './images';
 import { RequestTokenForm } from './RequestTokenForm';
 import type { Credentials } from './types';
@@ -133,14 +133,11 @@ export function SignInScreen(props: SignInScreenProps) {
     routeNavigation?.setOptions({
       title: '',
       headerRight: () => (
-        <Pressable
+        <HeaderSubmit
           testID="signin.submit"
-          accessibilityRole="button"
-          hitSlop={10}
+          title={t('Sign In')}
           onPress={() => void latestSignIn.current()}
-        >
-          <Text style={[styles.headerButton, { color: palette.textColor }]}>{t('Sign In')}</Text>
-        </Pressable>
+        />
       ),
     });
   }, [routeNavigation, palette, t]);
@@ -219,7 +216,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 20 },
   gap: { marginBottom: 20 },
-  headerButton: { fontSize: 16, fontWeight: '600', paddingHorizontal: 10 },
   or: { textAlign: 'center', marginTop: 30, marginBottom: 16 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   social: {

@@ -20,7 +20,8 @@ import type { StoreState } from '../shell/store';
 import { ImageTarn, PopUp, masterStyles } from '../shell/widgets';
 import { useNativeDriver } from '../shell/widgets/motion';
 import { CodeCamera } from './CodeCamera';
-import { DevicesBoundary } from './DevicesBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { FilledButton } from '../shell/widgets/FilledButton';
 import { kitPicture } from './kitCodes';
 import { useActivation } from './useActivation';
 
@@ -48,32 +49,15 @@ function ZoomIn({ children }: { children: React.ReactNode }) {
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
 }
 
-function DarkButton({
-  title,
-  onPress,
-  testID,
-}: {
-  title: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.button, { backgroundColor: app.Theme.buttonColor }]}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+function DarkButton(props: { title: string; onPress: () => void; testID: string }) {
+  return <FilledButton {...props} style={styles.button} />;
 }
 
 export function ActivateDevice({ data, dismissModal, navigation }: ModalTemplateProps) {
   return (
-    <DevicesBoundary>
+    <ScreenBoundary name="ActivateDevice">
       <ActivationStages kit={data.kit} dismissModal={dismissModal} navigation={navigation} />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }
 
@@ -181,6 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 10,
   },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   link: { textDecorationLine: 'underline', marginTop: 6 },
 });

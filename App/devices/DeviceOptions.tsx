@@ -14,7 +14,7 @@ import {
   type FormPopHandle,
 } from '../shell/widgets';
 import { useNativeDriver } from '../shell/widgets/motion';
-import { DevicesBoundary } from './DevicesBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { deactivateKit, normalizeKit, reportKit, type KitAnswer } from './kitApi';
 import { kitPicture } from './kitCodes';
 import type { KitReport } from './types';
@@ -56,9 +56,9 @@ export function DeviceOptions({ ref, data, dismissModal }: Props) {
   // What the host calls when it closes the form.
   useImperativeHandle(ref, () => ({ onDismiss: () => bus.emit('profile/updated', {}) }), []);
   return (
-    <DevicesBoundary>
+    <ScreenBoundary name="DeviceOptions">
       <Options item={data.item} dismissModal={dismissModal} />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -1,24 +1,17 @@
 // The member's activated devices, under a header that offers the online
 // store and the activation form. A tap on a device opens its options.
 import React, { memo, useCallback, useLayoutEffect } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import type { MainStackProps, ModalParams } from '../shell/navigation/types';
 import { ImageTarn } from '../shell/widgets';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { DeviceOptions } from './DeviceOptions';
-import { DevicesBoundary } from './DevicesBoundary';
-import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
+import type { HeaderTexts } from './DevicesHeader';
+import { KitList, rowStyles } from './KitList';
 import { kitPicture } from './kitCodes';
 import type { KitRecord } from './types';
-import { useKitList } from './useKitList';
 
 type Navigation = { navigate(name: string, params?: object): void };
 
@@ -52,7 +45,6 @@ const KitRow = memo(function KitRow({
 
 export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) {
   const nav = navigation as unknown as Navigation;
-  const { kits, loading, onRefresh, activateNew } = useKitList(nav, route.params?.kit);
   const t = app.t;
 
   useLayoutEffect(() => {
@@ -75,9 +67,9 @@ export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) 
 
   const renderItem = useCallback<ListRenderItem<KitRecord>>(
     ({ item }) => (
-      <DevicesBoundary quiet>
+      <RowBoundary>
         <KitRow kit={item} onPress={openOptions} />
-      </DevicesBoundary>
+      </RowBoundary>
     ),
     [openOptions],
   );
@@ -90,38 +82,17 @@ export function DevicesScreen({ navigation, route }: MainStackProps<'Devices'>) 
   };
 
   return (
-    <DevicesBoundary>
-      <FlatList
-        style={{ backgroundColor: app.Theme.backgroundColor }}
-        data={kits}
-        keyExtractor={keyOf}
+    <ScreenBoundary name="Devices">
+      <KitList
+        navigation={nav}
+        kit={route.params?.kit}
+        texts={texts}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <DevicesHeader
-            texts={texts}
-            empty={kits.length === 0 && !loading}
-            onActivate={activateNew}
-            navigation={navigation}
-          />
-        }
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        keyExtractor={keyOf}
         testID="devices.list"
       />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }
-
-export const rowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowPicture: { width: 60, height: 60 },
-  rowText: { marginLeft: 15, flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, marginBottom: 3 },
-});
 
 const styles = rowStyles;

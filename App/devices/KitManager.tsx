@@ -2,15 +2,15 @@
 // English texts, one card picture for every kit and its address under it.
 // No route opens it.
 import React, { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import { ImageTarn } from '../shell/widgets';
-import { DevicesBoundary } from './DevicesBoundary';
-import { DevicesHeader, type HeaderTexts } from './DevicesHeader';
-import { rowStyles as styles } from './DevicesScreen';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import type { HeaderTexts } from './DevicesHeader';
+import { KitList, rowStyles as styles } from './KitList';
 import { kitPicture } from './kitCodes';
 import type { KitRecord } from './types';
-import { useKitList } from './useKitList';
 
 const TEXTS: HeaderTexts = {
   title: 'Vantle Connect',
@@ -45,32 +45,23 @@ export function KitManager({
   navigation: { navigate(name: string, params?: object): void };
   route: { params?: { kit?: unknown } };
 }) {
-  const { kits, loading, onRefresh, activateNew } = useKitList(navigation, route.params?.kit);
   const renderItem = useCallback<ListRenderItem<KitRecord>>(
     ({ item }) => (
-      <DevicesBoundary quiet>
+      <RowBoundary>
         <ManagedRow kit={item} />
-      </DevicesBoundary>
+      </RowBoundary>
     ),
     [],
   );
   return (
-    <DevicesBoundary>
-      <FlatList
-        style={{ backgroundColor: app.Theme.backgroundColor }}
-        data={kits}
-        keyExtractor={keyOf}
+    <ScreenBoundary name="KitManager">
+      <KitList
+        navigation={navigation}
+        kit={route.params?.kit}
+        texts={TEXTS}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <DevicesHeader
-            texts={TEXTS}
-            empty={kits.length === 0 && !loading}
-            onActivate={activateNew}
-            navigation={navigation}
-          />
-        }
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        keyExtractor={keyOf}
       />
-    </DevicesBoundary>
+    </ScreenBoundary>
   );
 }

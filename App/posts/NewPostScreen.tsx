@@ -16,7 +16,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { app, type PopUpHandle } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { RichTextEditor } from '../shell/platform/richEditor';
@@ -26,7 +25,7 @@ import { Avatar, IconTarn, PopUp, Select } from '../shell/widgets';
 import { ComposerCamera, type ComposerCameraHandle } from './ComposerCamera';
 import { ActionRow, HeaderButton, RoundButton } from './ComposerParts';
 import { headerButton } from './composerRules';
-import { PostsError, logPostsError } from './PostsError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { Post } from './PostRow';
 import { normalizePost } from './postApi';
 import { useNewPost, type NewPostParams } from './useNewPost';
@@ -316,9 +315,9 @@ function NewPost({ navigation, route }: Props) {
 
 export function NewPostScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={PostsError} onError={logPostsError}>
+    <ScreenBoundary name="NewPost">
       <NewPost {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

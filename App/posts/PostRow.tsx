@@ -3,11 +3,9 @@
 // list draw it.
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { app } from '../shell/globals';
 import { dayjs } from '../shell/dates';
-import { log } from '../shell/log';
-import { ImageTarn } from '../shell/widgets';
+import { ImageTarn, RowBoundary } from '../shell/widgets';
 import { hasSummary, readPublishDate } from './postText';
 import type { PostRecord } from './types';
 
@@ -77,14 +75,12 @@ function ManageRow({ post, style, onPress }: PostProps) {
   );
 }
 
-const logRowError = (error: unknown) => log.error('post row failed to draw', error);
-
 /** One post as a row; a post that cannot be drawn leaves its place empty. */
 export const Post = memo(function Post(props: PostProps) {
   return (
-    <ErrorBoundary fallback={null} onError={logRowError}>
+    <RowBoundary>
       <ManageRow {...props} />
-    </ErrorBoundary>
+    </RowBoundary>
   );
 });
 

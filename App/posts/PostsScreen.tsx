@@ -2,11 +2,10 @@
 // composer for editing. Reloads whenever a post is saved or deleted.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { PostsError, logPostsError } from './PostsError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { Post } from './PostRow';
 import { loadOwnPosts } from './postApi';
 import type { PostRecord } from './types';
@@ -94,9 +93,9 @@ function OwnPosts({ navigation }: Props) {
 
 export function PostsScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={PostsError} onError={logPostsError}>
+    <ScreenBoundary name="Posts">
       <OwnPosts {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

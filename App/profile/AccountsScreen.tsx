@@ -2,13 +2,12 @@
 // member's value under each; a tap opens the contact editor for that kind.
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { bus } from '../shell/events';
 import { app, getStore } from '../shell/globals';
 import type { LinkKind, LinkKindSlot } from '../shell/linkKinds';
 import type { MainStackProps } from '../shell/navigation/types';
 import { saveProfile } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadAccountDomain } from './listApi';
 import { NewLink } from './NewLink';
 import type { ContactEntry } from './types';
@@ -157,9 +156,9 @@ function Accounts({ navigation }: Props) {
 
 export function AccountsScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="Accounts" testID="edit.error">
       <Accounts {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

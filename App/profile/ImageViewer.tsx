@@ -13,7 +13,6 @@ import {
   type ImageResizeMode,
   type PanResponderGestureState,
 } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { sharedHttp } from '../shell/api';
 import { base64Of } from '../shell/base64';
 import { app } from '../shell/globals';
@@ -21,7 +20,7 @@ import { log } from '../shell/log';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { shareSheet } from '../shell/platform/shareSheet';
 import { IconTarn } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 
 type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
 
@@ -156,9 +155,9 @@ function Viewer({ ref, data: params }: Props) {
 
 export function ImageViewer(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="ImageViewer" testID="edit.error">
       <Viewer {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -2,12 +2,11 @@
 // member's profile when the form opens, saved as the list of chosen values.
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { app, getStore } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { masterStyles, Tags } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { saveSettings } from './profileApi';
 import type { Id, InterestItem } from './types';
 
@@ -65,9 +64,9 @@ function InterestsForm({ ref, dismissModal }: Props) {
 
 export function Interests(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="Interests" testID="edit.error">
       <InterestsForm {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

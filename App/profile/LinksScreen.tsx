@@ -3,11 +3,10 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
-import { ErrorBoundary } from 'react-error-boundary';
 import { app, type PopUpHandle } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { Analytics, IconTarn, PopUp, TarnEmpty, TarnSpinner } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { Analytics, IconTarn, PopUp, RowBoundary, TarnEmpty, TarnSpinner } from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { HeaderAdd } from './HeaderAdd';
 import { NewLink } from './NewLink';
 import { emptyLists } from './images';
@@ -118,10 +117,6 @@ const LinkRow = memo(function LinkRow({
   );
 });
 
-function RowError() {
-  return null;
-}
-
 function Links({ navigation }: Props) {
   const menu = useRef<PopUpHandle>(null);
   const { links, loading, fetching, actions } = useLinks(menu);
@@ -178,7 +173,7 @@ function Links({ navigation }: Props) {
 
   const renderItem = useCallback(
     ({ item, index, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<LinkRecord>) => (
-      <ErrorBoundary FallbackComponent={RowError}>
+      <RowBoundary>
         <LinkRow
           link={item}
           rowKey={keyOf(item, index)}
@@ -190,7 +185,7 @@ function Links({ navigation }: Props) {
           register={register}
           opened={opened}
         />
-      </ErrorBoundary>
+      </RowBoundary>
     ),
     [onEdit, actions, register, opened],
   );
@@ -234,9 +229,9 @@ function Links({ navigation }: Props) {
 
 export function LinksScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="Links" testID="edit.error">
       <Links {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -3,12 +3,11 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
-import { ErrorBoundary } from 'react-error-boundary';
 import { bus } from '../shell/events';
 import { app, type PopUpHandle } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { IconTarn, PopUp } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { IconTarn, PopUp, RowBoundary } from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { deleteList, loadList } from './listApi';
 import { NewLink } from './NewLink';
 import { NewList } from './NewList';
@@ -63,10 +62,6 @@ const LinkCard = memo(function LinkCard({
     </View>
   );
 });
-
-function RowError() {
-  return null;
-}
 
 function ListDetails({ navigation, route }: Props) {
   const listId = (route.params?.list as ListRecord | undefined)?.id as Id | undefined;
@@ -151,7 +146,7 @@ function ListDetails({ navigation, route }: Props) {
 
   const renderItem = useCallback(
     ({ item, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<LinkRecord>) => (
-      <ErrorBoundary FallbackComponent={RowError}>
+      <RowBoundary>
         <LinkCard
           link={item}
           isActive={isActive}
@@ -159,7 +154,7 @@ function ListDetails({ navigation, route }: Props) {
           onDragEnd={onDragEnd}
           onEdit={onEdit}
         />
-      </ErrorBoundary>
+      </RowBoundary>
     ),
     [onEdit],
   );
@@ -212,9 +207,9 @@ function ListDetails({ navigation, route }: Props) {
 
 export function ListDetailsScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="ListDetails" testID="edit.error">
       <ListDetails {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

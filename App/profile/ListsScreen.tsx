@@ -1,12 +1,11 @@
 // Every list of the member, newest on top, and a button to add one.
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { Analytics, TarnEmpty, TarnSpinner } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { Analytics, RowBoundary, TarnEmpty, TarnSpinner } from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { HeaderAdd } from './HeaderAdd';
 import { emptyLists } from './images';
 import { loadLists } from './listApi';
@@ -51,10 +50,6 @@ const ListCard = memo(function ListCard({
     </Pressable>
   );
 });
-
-function RowError() {
-  return null;
-}
 
 function Lists({ navigation }: Props) {
   const [lists, setLists] = useState<ListRecord[]>([]);
@@ -111,9 +106,9 @@ function Lists({ navigation }: Props) {
   );
   const renderItem = useCallback(
     ({ item }: { item: ListRecord }) => (
-      <ErrorBoundary FallbackComponent={RowError}>
+      <RowBoundary>
         <ListCard list={item} onOpen={onOpen} />
-      </ErrorBoundary>
+      </RowBoundary>
     ),
     [onOpen],
   );
@@ -148,9 +143,9 @@ function Lists({ navigation }: Props) {
 
 export function ListsScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="Lists" testID="edit.error">
       <Lists {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

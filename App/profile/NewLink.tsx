@@ -11,11 +11,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { app, type PopUpHandle } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { IconTarn, ImageTarn, masterStyles, PopUp, Select } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { openLinkInApp } from './linkTargets';
 import type { ContactPrivacy } from './types';
 import { useNewLink, type NewLinkData } from './useNewLink';
@@ -239,9 +238,9 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
 /** The form inside an error boundary: a bad record draws the error state, never a blank modal. */
 export function NewLink(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="NewLink" testID="edit.error">
       <NewLinkForm {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -2,12 +2,11 @@
 // details screen hands over.
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { masterStyles, Select } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { saveList } from './listApi';
 import type { ListRecord } from './types';
 
@@ -78,9 +77,9 @@ function NewListForm({ ref, data, dismissModal }: Props) {
 
 export function NewList(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="NewList" testID="edit.error">
       <NewListForm {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -14,7 +14,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { useSelector } from 'react-redux';
 import { app, getConfig } from '../shell/globals';
 import type { LinkKind } from '../shell/linkKinds';
@@ -30,7 +29,7 @@ import {
   LinkBar,
   type FormPopHandle,
 } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { flag } from './memberFields';
 import { loadOwnRecord } from './profileApi';
 import { contactsOf, usePreferences } from './usePreferences';
@@ -301,9 +300,9 @@ function Preferences({ navigation }: Props) {
 
 export function PreferencesScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="Preferences" testID="edit.error">
       <Preferences {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

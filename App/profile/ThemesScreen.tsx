@@ -11,14 +11,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 import { app, getConfig, getStore } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import type { MainStackProps } from '../shell/navigation/types';
 import { PreviewFrame } from '../shell/platform/previewFrame';
 import { hostOf } from '../shell/url';
 import { Analytics, LinkBar, Toaster } from '../shell/widgets';
-import { EditError, logEditError } from './EditError';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadThemes, type ThemeRecord } from './listApi';
 import { saveSettings } from './profileApi';
 import type { Id } from './types';
@@ -185,9 +184,9 @@ function Themes({ navigation }: Props) {
 
 export function ThemesScreen(props: Props) {
   return (
-    <ErrorBoundary FallbackComponent={EditError} onError={logEditError}>
+    <ScreenBoundary name="Themes" testID="edit.error">
       <Themes {...props} />
-    </ErrorBoundary>
+    </ScreenBoundary>
   );
 }
 

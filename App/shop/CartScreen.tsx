@@ -1,26 +1,20 @@
 // The signed-in member's cart at one shop: its lines, the total and the way
 // to checkout.
 import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Id } from '../profile/types';
 import { app } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import type { MainStackProps } from '../shell/navigation/types';
 import { Avatar } from '../shell/widgets/Avatar';
 import { IconTarn } from '../shell/widgets/IconTarn';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { TarnEmpty } from '../shell/widgets/TarnEmpty';
 import { Pay } from './Pay';
 import { cartTotal } from './payFormat';
-import { ProductPicture, SecureLine, WideButton, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { BlankScreen, PictureRow, ShopList } from './ShopList';
+import { SecureLine, WideButton, shopStyles } from './ShopParts';
 import { loadCart, pictureOf, removeFromCart } from './shopApi';
 import { useShopReload } from './useShopReload';
 import type { CartLine, ShopSummary } from './types';
@@ -43,22 +37,24 @@ const CartRow = memo(function CartRow({
   const open = useCallback(() => onOpen(line), [onOpen, line]);
   const remove = useCallback(() => onRemove(line), [onRemove, line]);
   return (
-    <Pressable onPress={open} style={shopStyles.row} testID="cart.line">
-      <ProductPicture uri={pictureOf(line)} size={100} />
-      <View style={shopStyles.rowText}>
-        <Text style={[shopStyles.bold, { color: palette.textColor }]}>{line.title ?? ''}</Text>
-        <Pressable
-          onPress={remove}
-          style={styles.remove}
-          accessibilityRole="button"
-          hitSlop={6}
-          testID="cart.line.remove"
-        >
-          <IconTarn name="x" size={16} color={palette.textSecondary} />
-          <Text style={{ color: palette.textSecondary }}>{app.t('Remove')}</Text>
-        </Pressable>
-      </View>
-    </Pressable>
+    <PictureRow
+      uri={pictureOf(line)}
+      size={100}
+      title={line.title}
+      onPress={open}
+      testID="cart.line"
+    >
+      <Pressable
+        onPress={remove}
+        style={styles.remove}
+        accessibilityRole="button"
+        hitSlop={6}
+        testID="cart.line.remove"
+      >
+        <IconTarn name="x" size={16} color={palette.textSecondary} />
+        <Text style={{ color: palette.textSecondary }}>{app.t('Remove')}</Text>
+      </Pressable>
+    </PictureRow>
   );
 });
 
@@ -136,7 +132,7 @@ function CartView({ navigation, route }: Props) {
     [openShop, shop.title, shop.profilepic, palette],
   );
 
-  if (!loaded) return <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} />;
+  if (!loaded) return <BlankScreen />;
   if (cart.length === 0) {
     return (
       <View
@@ -153,12 +149,13 @@ function CartView({ navigation, route }: Props) {
   }
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="cart.screen">
-      <FlatList
+      <ShopList
         data={cart}
         keyExtractor={lineKey}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        header={header}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         style={styles.fill}
       />
       <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>
@@ -180,9 +177,9 @@ function CartView({ navigation, route }: Props) {
 
 export function CartScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Cart" testID="shop.failed">
       <CartView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -1,20 +1,15 @@
 // One order of the seller's shop, a form of the modal host: the customer,
 // the address and the bought products.
 import React, { memo, useEffect, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import type { ModalTemplateProps } from '../shell/navigation/types';
 import { masterStyles } from '../shell/widgets/masterStyles';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { orderDate } from './payFormat';
-import { GreyLabel, HeaderTextButton, ProductPicture, WideButton, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { OrderLabels, PictureRow, ShopList } from './ShopList';
+import { HeaderTextButton, WideButton } from './ShopParts';
 import { loadSellerOrder, normalizeOrder, pictureOf } from './shopApi';
 import type { OrderItem, OrderRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -22,15 +17,14 @@ import { useShopReload } from './useShopReload';
 const itemKey = (item: OrderItem, index: number) => `${String(item.id ?? '')}-${index}`;
 
 const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
-  const palette = app.Theme;
   return (
-    <View style={shopStyles.row} testID="orderDetails.item">
-      <ProductPicture uri={pictureOf(item)} size={75} />
-      <View style={shopStyles.rowText}>
-        <Text style={[shopStyles.bold, { color: palette.textColor }]}>{item.title ?? ''}</Text>
-        <Text style={{ color: palette.textSecondary }}>{`$${item.price ?? ''}`}</Text>
-      </View>
-    </View>
+    <PictureRow
+      uri={pictureOf(item)}
+      size={75}
+      title={item.title}
+      detail={`$${item.price ?? ''}`}
+      testID="orderDetails.item"
+    />
   );
 });
 
@@ -78,10 +72,7 @@ function OrderForm({
       <Text style={[styles.number, text]} testID="orderDetails.number">
         {`#${String(order.id ?? '')} - ${orderDate(order.created_at)}`}
       </Text>
-      <View style={styles.labels}>
-        <GreyLabel text={order.status} />
-        <GreyLabel text={order.fullfilment} />
-      </View>
+      <OrderLabels status={order.status} fullfilment={order.fullfilment} />
       <Text style={[masterStyles.h4, styles.heading, text]}>Customer</Text>
       <Text style={text}>{order.full_name ?? ''}</Text>
       <Text style={[masterStyles.h4, styles.heading, text]}>Shipping and Billing address</Text>
@@ -96,12 +87,13 @@ function OrderForm({
 
   if (items === null) return <View style={styles.fill} testID="orderDetails.blank" />;
   return (
-    <FlatList
+    <ShopList
       data={items}
       keyExtractor={itemKey}
       renderItem={renderItem}
-      ListHeaderComponent={header}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       style={styles.fill}
       testID="orderDetails.list"
     />
@@ -111,9 +103,9 @@ function OrderForm({
 /** An order of the seller's shop, as the modal host draws it. */
 export function OrderDetails(props: ModalTemplateProps) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="OrderDetails" testID="shop.failed">
       <OrderForm {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 
@@ -121,7 +113,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { padding: 16 },
   number: { fontSize: 20 },
-  labels: { flexDirection: 'row', flexWrap: 'wrap' },
   heading: { marginTop: 16 },
   fulfil: { marginTop: 20 },
 });

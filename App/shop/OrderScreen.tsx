@@ -1,21 +1,13 @@
 // The order confirmation the payment form opens after a checkout.
 import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Id } from '../profile/types';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { IconTarn } from '../shell/widgets/IconTarn';
-import { masterStyles } from '../shell/widgets/masterStyles';
-import { ProductPicture, WideButton, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { BlankScreen, PictureRow, ShopBanner, ShopList } from './ShopList';
+import { WideButton, shopStyles } from './ShopParts';
 import { loadOrder, pictureOf } from './shopApi';
 import { useShopReload } from './useShopReload';
 import type { CartLine, OrderRecord } from './types';
@@ -33,12 +25,13 @@ const OrderRow = memo(function OrderRow({
 }) {
   const open = useCallback(() => onOpen(line), [onOpen, line]);
   return (
-    <Pressable onPress={open} style={shopStyles.row} testID="order.line">
-      <ProductPicture uri={pictureOf(line)} size={75} />
-      <Text style={[shopStyles.bold, shopStyles.rowText, { color: app.Theme.textColor }]}>
-        {line.title ?? ''}
-      </Text>
-    </Pressable>
+    <PictureRow
+      uri={pictureOf(line)}
+      size={75}
+      title={line.title}
+      onPress={open}
+      testID="order.line"
+    />
   );
 });
 
@@ -79,11 +72,7 @@ function OrderView({ navigation, route }: Props) {
   const header = useMemo(
     () => (
       <View>
-        <View style={[shopStyles.inverted, { backgroundColor: palette.textColor }]}>
-          <IconTarn name="shopping-bag" size={50} color={palette.backgroundColor} />
-          <Text style={[masterStyles.h1, { color: palette.backgroundColor }]}>Thank You</Text>
-          <Text style={{ color: palette.backgroundColor }}>Your order has been placed!</Text>
-        </View>
+        <ShopBanner icon="shopping-bag" title="Thank You" subtitle="Your order has been placed!" />
         <Pressable onPress={openShop} style={styles.delivery} testID="order.delivery">
           <Text style={{ color: palette.textSecondary }}>Delivery Info</Text>
           <Text style={{ color: palette.textColor }}>{order.address ?? ''}</Text>
@@ -97,17 +86,16 @@ function OrderView({ navigation, route }: Props) {
     [palette, openShop, order.address, order.city, order.zip],
   );
 
-  if (lines.length === 0) {
-    return <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} />;
-  }
+  if (lines.length === 0) return <BlankScreen />;
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="order.screen">
-      <FlatList
+      <ShopList
         data={lines}
         keyExtractor={lineKey}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        header={header}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         style={styles.fill}
       />
       <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>
@@ -119,9 +107,9 @@ function OrderView({ navigation, route }: Props) {
 
 export function OrderScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Order" testID="shop.failed">
       <OrderView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

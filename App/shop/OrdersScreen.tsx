@@ -1,22 +1,14 @@
 // The orders buyers placed in the seller's shop.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { IconTarn } from '../shell/widgets/IconTarn';
-import { masterStyles } from '../shell/widgets/masterStyles';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { OrderDetails } from './OrderDetails';
 import { orderDate } from './payFormat';
-import { GreyLabel, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { BlankScreen, OrderLabels, ShopBanner, ShopList } from './ShopList';
+import { shopStyles } from './ShopParts';
 import { loadSellerOrders } from './shopApi';
 import type { OrderRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -44,10 +36,7 @@ const OrderRow = memo(function OrderRow({
       <Text style={{ color: palette.textSecondary }}>
         {`#${String(order.id ?? '')} - ${orderDate(order.created_at)}`}
       </Text>
-      <View style={styles.labels}>
-        <GreyLabel text={order.status} />
-        <GreyLabel text={order.fullfilment} />
-      </View>
+      <OrderLabels status={order.status} fullfilment={order.fullfilment} />
     </Pressable>
   );
 });
@@ -81,27 +70,19 @@ function OrdersView({ navigation }: Props) {
     [openOrder],
   );
   const palette = app.Theme;
-  const header = useMemo(
-    () => (
-      <View style={[shopStyles.inverted, { backgroundColor: palette.textColor }]}>
-        <IconTarn name="shopping-bag" size={50} color={palette.backgroundColor} />
-        <Text style={[masterStyles.h1, { color: palette.backgroundColor }]}>Orders</Text>
-        <Text style={{ color: palette.backgroundColor }}>Your orders will show up here</Text>
-      </View>
-    ),
-    [palette],
+  const header = (
+    <ShopBanner icon="shopping-bag" title="Orders" subtitle="Your orders will show up here" />
   );
 
-  if (orders.length === 0) {
-    return <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} />;
-  }
+  if (orders.length === 0) return <BlankScreen />;
   return (
-    <FlatList
+    <ShopList
       data={orders}
       keyExtractor={orderKey}
       renderItem={renderItem}
-      ListHeaderComponent={header}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
       testID="orders.list"
     />
@@ -110,14 +91,13 @@ function OrdersView({ navigation }: Props) {
 
 export function OrdersScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Orders" testID="shop.failed">
       <OrdersView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { padding: 14, borderBottomWidth: StyleSheet.hairlineWidth },
-  labels: { flexDirection: 'row', flexWrap: 'wrap' },
 });

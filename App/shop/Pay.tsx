@@ -18,7 +18,7 @@ import { IconTarn } from '../shell/widgets/IconTarn';
 import { masterStyles } from '../shell/widgets/masterStyles';
 import { brandPictures, payment_new, payments } from './images';
 import { chargeDay } from './payFormat';
-import { ShopBoundary } from './ShopBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import type { MembershipPlan, PaymentMethod } from './types';
 import { usePayment, type ContactField } from './usePayment';
 
@@ -313,9 +313,9 @@ function PayForm(props: ModalTemplateProps) {
 /** The payment form, as the modal host draws it. */
 export function Pay(props: ModalTemplateProps) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Pay" testID="shop.failed">
       <PayForm {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

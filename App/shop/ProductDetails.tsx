@@ -18,7 +18,7 @@ import { IconTarn } from '../shell/widgets/IconTarn';
 import { Select } from '../shell/widgets/Select';
 import { capitalise } from './payFormat';
 import { HeaderTextButton } from './ShopParts';
-import { ShopBoundary } from './ShopBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import type { ProductRecord } from './types';
 import { useProductEditor } from './useProductEditor';
 
@@ -175,9 +175,9 @@ function ProductForm({
 /** The product editor, as the modal host draws it. */
 export function ProductDetails(props: ModalTemplateProps) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="ProductDetails" testID="shop.failed">
       <ProductForm {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -1,22 +1,14 @@
 // The seller's own products, with the way to add and edit them.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { IconTarn } from '../shell/widgets/IconTarn';
-import { masterStyles } from '../shell/widgets/masterStyles';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { capitalise } from './payFormat';
 import { ProductDetails } from './ProductDetails';
-import { ProductPicture, shopStyles } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { BlankScreen, PictureRow, ShopBanner, ShopList } from './ShopList';
 import { loadSellerProducts, pictureOf } from './shopApi';
 import type { ProductRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -32,16 +24,16 @@ const ProductRow = memo(function ProductRow({
   product: ProductRecord;
   onOpen: (product: ProductRecord) => void;
 }) {
-  const palette = app.Theme;
   const open = useCallback(() => onOpen(product), [onOpen, product]);
   return (
-    <Pressable onPress={open} style={shopStyles.row} testID="products.row">
-      <ProductPicture uri={pictureOf(product)} size={75} />
-      <View style={shopStyles.rowText}>
-        <Text style={[shopStyles.bold, { color: palette.textColor }]}>{product.title ?? ''}</Text>
-        <Text style={{ color: palette.textSecondary }}>{capitalise(product.status)}</Text>
-      </View>
-    </Pressable>
+    <PictureRow
+      uri={pictureOf(product)}
+      size={75}
+      title={product.title}
+      detail={capitalise(product.status)}
+      onPress={open}
+      testID="products.row"
+    />
   );
 });
 
@@ -89,27 +81,17 @@ function ProductsView({ navigation }: Props) {
     [openEditor],
   );
   const palette = app.Theme;
-  const header = useMemo(
-    () => (
-      <View style={[shopStyles.inverted, { backgroundColor: palette.textColor }]}>
-        <IconTarn name="tag" size={50} color={palette.backgroundColor} />
-        <Text style={[masterStyles.h1, { color: palette.backgroundColor }]}>Products</Text>
-        <Text style={{ color: palette.backgroundColor }}>Manage your products here</Text>
-      </View>
-    ),
-    [palette],
-  );
+  const header = <ShopBanner icon="tag" title="Products" subtitle="Manage your products here" />;
 
-  if (products.length === 0) {
-    return <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} />;
-  }
+  if (products.length === 0) return <BlankScreen />;
   return (
-    <FlatList
+    <ShopList
       data={products}
       keyExtractor={productKey}
       renderItem={renderItem}
-      ListHeaderComponent={header}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
       testID="products.list"
     />
@@ -118,9 +100,9 @@ function ProductsView({ navigation }: Props) {
 
 export function ProductsScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Products" testID="shop.failed">
       <ProductsView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -6,7 +6,7 @@ import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { masterStyles } from '../shell/widgets/masterStyles';
 import { ProductPicture, ShopHeaderButtons, WideButton } from './ShopParts';
-import { ShopBoundary } from './ShopBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { addToCart, normalizeLine, pictureOf } from './shopApi';
 import type { CartLine } from './types';
 
@@ -63,9 +63,9 @@ function ShopItemView({ navigation, route }: Props) {
 
 export function ShopItemScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="ShopItem" testID="shop.failed">
       <ShopItemView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -4,6 +4,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Id } from '../profile/types';
 import { app } from '../shell/globals';
+import { FilledButton, type FilledButtonProps } from '../shell/widgets/FilledButton';
 import { IconTarn } from '../shell/widgets/IconTarn';
 import { ImageTarn } from '../shell/widgets/ImageTarn';
 
@@ -59,34 +60,8 @@ export function SecureLine() {
   );
 }
 
-export function WideButton({
-  title,
-  onPress,
-  testID,
-  disabled,
-}: {
-  title: string;
-  onPress?: () => void;
-  testID: string;
-  disabled?: boolean;
-}) {
-  const palette = app.Theme;
-  return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true }}
-      style={[
-        styles.button,
-        { backgroundColor: palette.buttonColor },
-        disabled ? styles.disabled : null,
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+export function WideButton(props: Omit<FilledButtonProps, 'style' | 'captionStyle'>) {
+  return <FilledButton {...props} style={styles.button} />;
 }
 
 export const shopStyles = StyleSheet.create({
@@ -103,8 +78,6 @@ const styles = StyleSheet.create({
   picture: { overflow: 'hidden', borderRadius: 4 },
   secure: { textAlign: 'center', marginTop: 8, fontSize: 12 },
   button: { paddingVertical: 14, borderRadius: 24, alignItems: 'center' },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });
 
 /** A text button for a form's header in the modal host. */

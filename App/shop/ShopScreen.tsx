@@ -15,7 +15,8 @@ import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { masterStyles } from '../shell/widgets/masterStyles';
 import { ProductPicture, ShopHeaderButtons } from './ShopParts';
-import { RowBoundary, ShopBoundary } from './ShopBoundary';
+import { RowBoundary } from '../shell/widgets/RowBoundary';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadShop, pictureOf } from './shopApi';
 import type { ProductRecord, ShopRecord } from './types';
 import { useShopReload } from './useShopReload';
@@ -114,9 +115,9 @@ function ShopView({ navigation, route }: Props) {
 
 export function ShopScreen(props: Props) {
   return (
-    <ShopBoundary>
+    <ScreenBoundary name="Shop" testID="shop.failed">
       <ShopView {...props} />
-    </ShopBoundary>
+    </ScreenBoundary>
   );
 }
 

@@ -2,43 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { bus } from '../events';
 import { store } from '../store';
+import { MAIN_SCREENS } from './routeTable';
 import { focusedScreen, navigationRef, rootNavigate, rootPush } from './rootNavigation';
 import { routeNamesOf, settle, shownRoute, stackOf, startApp } from './testApp';
 
-const MAIN_ROUTES = [
-  'Home',
-  'Settings',
-  'Account',
-  'Preferences',
-  'Posts',
-  'Devices',
-  'NewPost',
-  'Post',
-  'Group',
-  'Groups',
-  'BusinessPeople',
-  'Browser',
-  'User',
-  'Accounts',
-  'Map',
-  'ActivityDetails',
-  'Search',
-  'Notifications',
-  'Thread',
-  'Invite',
-  'Lists',
-  'Links',
-  'Cart',
-  'Order',
-  'Orders',
-  'Products',
-  'Shop',
-  'ShopItem',
-  'ListDetails',
-  'NewGroupChat',
-  'Themes',
-  'Integrations',
-];
+const MAIN_ROUTES = ['Home', ...MAIN_SCREENS];
 
 type HeaderConfig = { props: { title?: string; backTitle?: string } };
 

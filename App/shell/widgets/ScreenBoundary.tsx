@@ -6,13 +6,10 @@ import { app } from '../globals';
 import { log } from '../log';
 import { TarnEmpty } from './TarnEmpty';
 
-function Fallback({ resetErrorBoundary }: FallbackProps) {
+function Fallback({ resetErrorBoundary, testID }: FallbackProps & { testID: string }) {
   const t = app.t;
   return (
-    <View
-      style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]}
-      testID="screen.error"
-    >
+    <View style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]} testID={testID}>
       <TarnEmpty
         IconTarn="alert-circle"
         title={t('Hmm we cant access your network')}
@@ -24,10 +21,17 @@ function Fallback({ resetErrorBoundary }: FallbackProps) {
   );
 }
 
-export function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {
+type Props = {
+  name: string;
+  children: ReactNode;
+  /** The error state's test id, where an area's tests look for their own. */
+  testID?: string;
+};
+
+export function ScreenBoundary({ name, children, testID = 'screen.error' }: Props) {
   return (
     <ErrorBoundary
-      FallbackComponent={Fallback}
+      fallbackRender={props => <Fallback {...props} testID={testID} />}
       onError={error => log.error(`${name} failed to draw`, error)}
     >
       {children}

@@ -12,8 +12,8 @@ export const CAMERA_RATIONALE = {
   buttonNegative: 'Cancel',
 };
 
-/** A full-size view of the back camera with its flash on and sound recording on. */
-export function TarnCamera() {
+/** Whether the camera may be drawn: asked for once on Android, granted elsewhere. */
+export function useCameraAllowed(): boolean {
   const [allowed, setAllowed] = useState(Platform.OS !== 'android');
 
   useEffect(() => {
@@ -29,6 +29,12 @@ export function TarnCamera() {
       live = false;
     };
   }, []);
+  return allowed;
+}
+
+/** A full-size view of the back camera with its flash on and sound recording on. */
+export function TarnCamera() {
+  const allowed = useCameraAllowed();
 
   return (
     <View style={styles.fill} testID="camera">
