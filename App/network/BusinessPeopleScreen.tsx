@@ -10,13 +10,7 @@ import { Analytics, requestLocation, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { InviteTeam } from './InviteTeam';
 import { loadActivities, loadMembers } from './listsApi';
-import {
-  ActivityRow,
-  NetworkTrouble,
-  PersonRow,
-  QuietList,
-  RowBoundary,
-} from './rows';
+import { ActivityRow, NetworkTrouble, PersonRow, QuietList, RowBoundary } from './rows';
 import { RowList } from './RowList';
 import type { ActivityRecord, TeamMember } from './types';
 

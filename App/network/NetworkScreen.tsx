@@ -9,13 +9,7 @@ import type { HomeTabProps } from '../shell/navigation/types';
 import { TabView, type TabItem } from '../shell/tabs/TabView';
 import { Analytics, IconTarn, requestLocation } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import {
-  ActivityRow,
-  NetworkTrouble,
-  PersonRow,
-  QuietList,
-  RowBoundary,
-} from './rows';
+import { ActivityRow, NetworkTrouble, PersonRow, QuietList, RowBoundary } from './rows';
 import { RowList } from './RowList';
 import type { ActivityRecord, ConnectionRecord, GroupEntry } from './types';
 import { ACTIVITIES, CONNECTIONS, useNetworkLists } from './useNetworkLists';
