@@ -1,7 +1,7 @@
 // The business account's team, for its admin; "Invite" in the header
 // opens the invitation form.
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { headerButtonInset } from '../shell/navigation/header';
@@ -10,14 +10,8 @@ import { Analytics, requestLocation, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { InviteTeam } from './InviteTeam';
 import { loadActivities, loadMembers } from './listsApi';
-import {
-  ActivityRow,
-  fixedRowLayout,
-  NetworkTrouble,
-  PersonRow,
-  QuietList,
-  RowBoundary,
-} from './rows';
+import { ActivityRow, NetworkTrouble, PersonRow, QuietList, RowBoundary } from './rows';
+import { RowList } from './RowList';
 import type { ActivityRecord, TeamMember } from './types';
 
 type Props = MainStackProps<'BusinessPeople'>;
@@ -29,9 +23,6 @@ const MEMBERS = 1;
 const PLACEHOLDER_NAME = 'first last';
 
 const notAccepted = (member: TeamMember) => member.active === 0 || member.active === '0';
-
-const keyOf = (item: { id?: unknown }, index: number) =>
-  item.id === undefined || item.id === null ? `row-${index}` : String(item.id);
 
 const MemberRow = memo(function MemberRow({
   item,
@@ -195,29 +186,23 @@ function BusinessPeopleBody({ navigation, route }: Props) {
       />
     );
     body = onMembers ? (
-      <FlatList
+      <RowList
         key="members"
         data={members}
         renderItem={renderMember}
-        keyExtractor={keyOf}
-        getItemLayout={fixedRowLayout}
         refreshing={loading}
         onRefresh={fethcConnections}
-        ListEmptyComponent={quiet}
-        contentContainerStyle={members.length === 0 ? styles.grow : undefined}
+        quiet={quiet}
         testID="team.members"
       />
     ) : (
-      <FlatList
+      <RowList
         key="activities"
         data={activities}
         renderItem={renderActivity}
-        keyExtractor={keyOf}
-        getItemLayout={fixedRowLayout}
         refreshing={loading}
         onRefresh={makeRemoteRequest}
-        ListEmptyComponent={quiet}
-        contentContainerStyle={activities.length === 0 ? styles.grow : undefined}
+        quiet={quiet}
         testID="team.activities"
       />
     );
@@ -239,6 +224,5 @@ export function BusinessPeopleScreen(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   headerText: { fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 // The member's connected accounts and the services that can be connected;
 // each opens its page in the in-app browser, where the connecting happens.
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { app, getConfig } from '../shell/globals';
 import { log } from '../shell/log';
@@ -9,11 +9,12 @@ import { templates } from '../shell/navigation/templates';
 import type { MainStackProps } from '../shell/navigation/types';
 import { clipboard } from '../shell/platform/clipboard';
 import { linking } from '../shell/platform/linking';
-import { Analytics, IconTarn, masterStyles, Toaster } from '../shell/widgets';
+import { IconTarn, masterStyles, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadChannels, type IntegrationSection } from './listsApi';
 import { hasText, NetworkTrouble, QuietList, ROW_HEIGHT, RowBoundary } from './rows';
 import type { IntegrationItem } from './types';
+import { useRowsLoad } from './useRowsLoad';
 
 type Props = MainStackProps<'Integrations'>;
 
@@ -124,42 +125,17 @@ const keyOf = (item: IntegrationItem, index: number) =>
 
 function IntegrationsBody({ navigation }: Props) {
   const palette = app.Theme;
-  const [sections, setSections] = useState<IntegrationSection[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const mounted = useRef(true);
+  const {
+    rows: sections,
+    loading,
+    error,
+    onRefresh,
+    tryAgain,
+  } = useRowsLoad(loadChannels, 'Notifications');
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });
   }, [navigation]);
-
-  const makeRemoteRequest = useCallback(async () => {
-    const loaded = await loadChannels();
-    if (!mounted.current) return;
-    if (!loaded.reached) setError(true);
-    else if (loaded.rows) setSections(loaded.rows);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void Analytics.trackScreenView('Notifications');
-    setLoading(true);
-    void makeRemoteRequest();
-    return () => {
-      mounted.current = false;
-    };
-  }, [makeRemoteRequest]);
-
-  const onRefresh = useCallback(() => {
-    setLoading(true);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
-
-  const tryAgain = useCallback(() => {
-    setError(false);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
 
   const open = useCallback(
     (item: IntegrationItem) =>

@@ -1,7 +1,7 @@
 // The Network tab: the member's connections and activities (people who
 // tapped a device or shared a contact) under a tab strip.
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { templates } from '../shell/navigation/templates';
@@ -9,21 +9,12 @@ import type { HomeTabProps } from '../shell/navigation/types';
 import { TabView, type TabItem } from '../shell/tabs/TabView';
 import { Analytics, IconTarn, requestLocation } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import {
-  ActivityRow,
-  fixedRowLayout,
-  NetworkTrouble,
-  PersonRow,
-  QuietList,
-  RowBoundary,
-} from './rows';
+import { ActivityRow, NetworkTrouble, PersonRow, QuietList, RowBoundary } from './rows';
+import { RowList } from './RowList';
 import type { ActivityRecord, ConnectionRecord, GroupEntry } from './types';
 import { ACTIVITIES, CONNECTIONS, useNetworkLists } from './useNetworkLists';
 
 type Props = HomeTabProps<'Network'>;
-
-const keyOf = (item: { id?: unknown }, index: number) =>
-  item.id === undefined || item.id === null ? `row-${index}` : String(item.id);
 
 const GroupRow = memo(function GroupRow({
   item,
@@ -142,35 +133,29 @@ function NetworkBody({ navigation }: Props) {
   let list;
   if (activeIndex === ACTIVITIES) {
     list = (
-      <FlatList
+      <RowList
         key="activities"
         data={lists.activities}
         renderItem={renderActivity}
-        keyExtractor={keyOf}
-        getItemLayout={fixedRowLayout}
         refreshing={loading}
         onRefresh={lists.onRefresh}
-        ListEmptyComponent={quiet}
+        quiet={quiet}
         initialNumToRender={12}
         windowSize={7}
-        contentContainerStyle={lists.activities.length === 0 ? styles.grow : undefined}
         testID="network.activities"
       />
     );
   } else if (activeIndex === CONNECTIONS) {
     list = (
-      <FlatList
+      <RowList
         key="connections"
         data={lists.connections}
         renderItem={renderConnection}
-        keyExtractor={keyOf}
-        getItemLayout={fixedRowLayout}
         refreshing={loading}
         onRefresh={lists.onRefresh}
-        ListEmptyComponent={quiet}
+        quiet={quiet}
         initialNumToRender={12}
         windowSize={7}
-        contentContainerStyle={lists.connections.length === 0 ? styles.grow : undefined}
         testID="network.connections"
       />
     );
@@ -178,12 +163,10 @@ function NetworkBody({ navigation }: Props) {
     // The groups pane: no tab or event selects it.
     list = (
       <View style={styles.fill}>
-        <FlatList
+        <RowList
           key="groups"
           data={lists.groups}
           renderItem={renderGroup}
-          keyExtractor={keyOf}
-          getItemLayout={fixedRowLayout}
           refreshing={loading}
           onRefresh={lists.onRefresh}
         />
@@ -219,7 +202,6 @@ export function NetworkScreen(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   fab: {
     position: 'absolute',
     right: 20,

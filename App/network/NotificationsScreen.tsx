@@ -1,10 +1,10 @@
 // What other members asked of the signed-in member: connection requests,
 // answered with Connect, and group invitations, which open the group.
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainStackProps } from '../shell/navigation/types';
 import { app, getStore } from '../shell/globals';
-import { Analytics, Avatar, masterStyles } from '../shell/widgets';
+import { Avatar, masterStyles } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { ConnectDialog, presentConnectResult, type ConnectDialogHandle } from './ConnectDialog';
 import { loadNotifications } from './listsApi';
@@ -18,6 +18,7 @@ import {
   RowBoundary,
 } from './rows';
 import type { NotificationItem } from './types';
+import { useRowsLoad } from './useRowsLoad';
 
 type Props = MainStackProps<'Notifications'>;
 
@@ -138,46 +139,27 @@ export const NotificationRow = memo(function NotificationRow({
 const keyOf = (item: NotificationItem, index: number) =>
   item.id === undefined ? `row-${index}` : `${String(item.kind)}-${String(item.id)}`;
 
+const markRead = () => getStore().dispatch({ type: 'NOTIFICATIONS_READ' });
+
 function NotificationsBody({ navigation }: Props) {
   const palette = app.Theme;
-  const [items, setItems] = useState<NotificationItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const {
+    rows: items,
+    loading,
+    error,
+    onRefresh,
+    tryAgain,
+    mounted,
+  } = useRowsLoad(loadNotifications, 'Notifications', markRead);
   const dialog = useRef<ConnectDialogHandle>(null);
-  const mounted = useRef(true);
 
-  const makeRemoteRequest = useCallback(async () => {
-    const loaded = await loadNotifications();
-    if (!mounted.current) return;
-    if (!loaded.reached) setError(true);
-    else if (loaded.rows) setItems(loaded.rows);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void Analytics.trackScreenView('Notifications');
-    setLoading(true);
-    void makeRemoteRequest().finally(() => getStore().dispatch({ type: 'NOTIFICATIONS_READ' }));
-    return () => {
-      mounted.current = false;
-    };
-  }, [makeRemoteRequest]);
-
-  const onRefresh = useCallback(() => {
-    setLoading(true);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
-
-  const tryAgain = useCallback(() => {
-    setError(false);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
-
-  const connectUser = useCallback(async (item: NotificationItem) => {
-    const result = await askToConnect(item);
-    if (mounted.current) presentConnectResult(result, dialog.current);
-  }, []);
+  const connectUser = useCallback(
+    async (item: NotificationItem) => {
+      const result = await askToConnect(item);
+      if (mounted.current) presentConnectResult(result, dialog.current);
+    },
+    [mounted],
+  );
 
   const handlers = useMemo<RowHandlers>(
     () => ({
