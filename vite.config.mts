@@ -1,8 +1,10 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { transformAsync } from '@babel/core';
 import { defineConfig, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
+const reactNativeWeb = require('babel-plugin-react-native-web') as object;
 const { SETTING_NAMES } = require('./scripts/settings-names.js') as { SETTING_NAMES: string[] };
 
 const webFirst = [
@@ -70,6 +72,59 @@ const reactNativeModule: Plugin = {
   },
 };
 
+const standIns = path.resolve(import.meta.dirname, 'web/standIns.ts');
+const standInNames: Record<string, string> = {
+  'react-native-web/dist/exports/Dimensions': 'Dimensions',
+  'react-native-web/dist/exports/useWindowDimensions': 'useWindowDimensions',
+};
+const STAND_IN = '\0vantle-stand-in:';
+const NAMED_REACT_NATIVE = /\bfrom\s*["']react-native(?:-web)?["']/;
+
+/**
+ * Every `import { View } from "react-native"` becomes an import of that one
+ * react-native-web module (babel-plugin-react-native-web). Through the index
+ * every part of react-native-web would be reachable from the start-up script,
+ * and the bundler would keep them all in it. Names the plugin does not know,
+ * and namespace imports, get web/react-native-required.ts; the window's size
+ * still comes from the stand-ins.
+ */
+const reactNativeImports: Plugin = {
+  name: 'vantle-react-native-imports',
+  enforce: 'post',
+  apply: 'build',
+  async transform(code, id) {
+    if (!NAMED_REACT_NATIVE.test(code) || id.startsWith('\0')) return null;
+    const result = await transformAsync(code, {
+      babelrc: false,
+      configFile: false,
+      filename: id,
+      sourceType: 'module',
+      parserOpts: { plugins: ['jsx'] },
+      plugins: [reactNativeWeb],
+      sourceMaps: true,
+    });
+    return result?.code ? { code: result.code, map: result.map } : null;
+  },
+};
+
+/** Where those imports lead: see above. */
+const reactNativeParts: Plugin = {
+  name: 'vantle-react-native-parts',
+  enforce: 'pre',
+  apply: 'build',
+  resolveId(source, importer) {
+    if (source === 'react-native-web/dist/index.js') return requiredReactNative;
+    const standIn = standInNames[source];
+    if (standIn && importer !== standIns) return `${STAND_IN}${standIn}`;
+    return null;
+  },
+  load(id) {
+    if (!id.startsWith(STAND_IN)) return null;
+    const name = id.slice(STAND_IN.length);
+    return `export { ${name} as default } from ${JSON.stringify(standIns)};`;
+  },
+};
+
 /** The icon library's asset registry, replaced by web/iconAssetRegistry.ts. */
 const iconAssetRegistry: Plugin = {
   name: 'vantle-icon-asset-registry',
@@ -89,7 +144,13 @@ const iconAssetRegistry: Plugin = {
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,
-  plugins: [reactNativeModule, iconAssetRegistry, retryImports],
+  plugins: [
+    reactNativeModule,
+    reactNativeParts,
+    reactNativeImports,
+    iconAssetRegistry,
+    retryImports,
+  ],
   resolve: {
     extensions: webFirst,
     alias: [
