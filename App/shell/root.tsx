@@ -1,7 +1,7 @@
 // The root module. Its imports load in this order: the palette (which creates
 // the store), the shared kit, every screen and service module, and last the
 // configuration module. Only then are the late app-wide values set.
-import textStyles, { Mode, Theme } from './theme';
+import { Mode, Theme, textStyles } from './theme';
 import './widgets';
 import { AppRoot } from './AppRoot';
 import { setupTranslations } from './i18n';
@@ -15,7 +15,8 @@ import './config';
 
 app.Theme = Theme();
 app.themeMode = Mode();
-app.tarnTheme = textStyles;
+// Built when a screen first reads them: the start-up gate writes no text.
+Object.defineProperty(app, 'tarnTheme', { get: textStyles, enumerable: true, configurable: true });
 
 app.userAgent = DESKTOP_USER_AGENT;
 deviceInfo

@@ -46,9 +46,9 @@ describe('palette at start', () => {
     });
     expect(store.getState().themeMode).toBe(mode);
     // Text styles are built from the palette of the start mode.
-    expect(theme.default.container.backgroundColor).toBe(background);
-    expect(theme.default.h1.color).toBe(text);
-    expect(theme.default.link.color).toBe(link);
+    expect(theme.textStyles().container.backgroundColor).toBe(background);
+    expect(theme.textStyles().h1.color).toBe(text);
+    expect(theme.textStyles().link.color).toBe(link);
   });
 
   it("never lets a stored mode override the phone's scheme", async () => {

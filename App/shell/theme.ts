@@ -152,6 +152,10 @@ function buildTextStyles(palette: Palette) {
 
 export type TextStyles = ReturnType<typeof buildTextStyles>;
 
-const textStyles: TextStyles = buildTextStyles(app.Theme);
+let built: TextStyles | undefined;
 
-export default textStyles;
+/** The app-wide text styles in the palette of this run, built when first asked for. */
+export function textStyles(): TextStyles {
+  built ??= buildTextStyles(app.Theme);
+  return built;
+}
