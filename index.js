@@ -3,8 +3,8 @@ import 'react-native-url-polyfill/auto';
 import { AppRegistry } from 'react-native';
 import Root from './App/shell/root';
 import { routes } from './App/routes';
-import { registerRoutes } from './App/shell/navigation/routeTable';
+import { provideRoutes } from './App/shell/navigation/routeSource';
 import { name as appName } from './app.json';
 
-registerRoutes(routes);
+provideRoutes(routes);
 AppRegistry.registerComponent(appName, () => Root);

@@ -56,31 +56,37 @@ describe('screens loaded on first opening', () => {
     await close();
   });
 
-  it('draws the error state for the sign-in stack failing at launch, and loads it on Try again', async () => {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const viewport of [
-        { width: 390, height: 844 },
-        { width: 1280, height: 800 },
-      ]) {
-        const context = await browser.newContext({ viewport, colorScheme });
-        const page = await context.newPage();
-        trackRequests(page);
-        const chunk = '**/assets/AuthNavigator-*.js';
-        await page.route(chunk, route => route.abort('connectionfailed'));
-        await page.goto(`${BASE_URL}/`);
-        await waitShown(page, 'screen.error');
-        await waitShown(page, page.getByText('Please try again later', { exact: true }).first());
-        mkdirSync(SHOTS, { recursive: true });
-        await page.screenshot({
-          path: path.join(SHOTS, `screen-error-${viewport.width}-${colorScheme}.png`),
-        });
-        await page.unroute(chunk);
-        await page.getByTestId('empty.button').click();
-        await waitShown(page, 'welcome.signin');
-        await context.close();
+  // The navigation loads behind the gate's logo; the sign-in stack once the gate has decided.
+  for (const [what, module] of [
+    ['the navigation', 'NavigationRoot'],
+    ['the sign-in stack', 'AuthNavigator'],
+  ] as const) {
+    it(`draws the error state for ${what} failing at launch, and loads it on Try again`, async () => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        for (const viewport of [
+          { width: 390, height: 844 },
+          { width: 1280, height: 800 },
+        ]) {
+          const context = await browser.newContext({ viewport, colorScheme });
+          const page = await context.newPage();
+          trackRequests(page);
+          const chunk = `**/assets/${module}-*.js`;
+          await page.route(chunk, route => route.abort('connectionfailed'));
+          await page.goto(`${BASE_URL}/`);
+          await waitShown(page, 'screen.error');
+          await waitShown(page, page.getByText('Please try again later', { exact: true }).first());
+          mkdirSync(SHOTS, { recursive: true });
+          await page.screenshot({
+            path: path.join(SHOTS, `screen-error-${module}-${viewport.width}-${colorScheme}.png`),
+          });
+          await page.unroute(chunk);
+          await page.getByTestId('empty.button').click();
+          await waitShown(page, 'welcome.signin');
+          await context.close();
+        }
       }
-    }
-  });
+    });
+  }
 
   it('names the route and the last request when a wait runs out', async () => {
     const { page, close } = await openPage(browser);

@@ -5,19 +5,18 @@ import { installColumn } from './column';
 import { installFonts } from './fonts';
 import Root from '../App/shell/root';
 import { routes } from '../App/routes';
-import { registerRoutes } from '../App/shell/navigation/routeTable';
+import { provideRoutes } from '../App/shell/navigation/routeSource';
 import { name as appName } from '../app.json';
 import { app } from '../App/shell/globals';
 import { bus } from '../App/shell/events';
 import { requestApi } from '../App/shell/api';
 import { storage } from '../App/shell/storage';
-import { rootNavigate } from '../App/shell/navigation/rootNavigation';
 import { nfcDouble } from '../App/shell/platform/nfc/double';
 import { codesInSight } from '../App/shell/platform/camera/sight';
 
 installFonts();
 installColumn();
-registerRoutes(routes);
+provideRoutes(routes);
 
 // Builds made for the browser tests let them reach the app-wide values.
 if (import.meta.env.VITE_VANTLE_E2E === '1') {
@@ -26,7 +25,9 @@ if (import.meta.env.VITE_VANTLE_E2E === '1') {
     bus,
     storage,
     requestApi,
-    navigate: rootNavigate,
+    // The navigation loads behind the start-up gate.
+    navigate: (name: string, params?: object) =>
+      import('../App/shell/navigation/rootNavigation').then(m => m.rootNavigate(name, params)),
     // The phone's NFC and what stands before its camera.
     nfc: nfcDouble,
     sight: codesInSight,

@@ -1,37 +1,23 @@
-// The start-up gate: shows the logo until the update check has reported (or
-// 7 seconds have passed) and the stored key has been read (or 7 seconds
-// have passed: then as if none was stored), then replaces
-// itself with the signed-in app or the sign-in stack, once. It also routes
-// push notifications and shared images for the rest of the app's life.
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import logoFile from '../assets/images/logo.png';
-import { bus, type Subscription } from './events';
-import { app, getStore } from './globals';
+// The start-up gate's route: draws the logo until the gate has decided (see
+// gate.ts), then replaces itself with the signed-in app or the sign-in stack,
+// once. It also routes push notifications and shared images for the rest of
+// the app's life.
+import React, { useEffect } from 'react';
+import { bus } from './events';
+import { app } from './globals';
+import { startGate } from './gate';
+import { GateLogo } from './GateLogo';
 import { log } from './log';
-import { picture } from './navigation/pictures';
 import { afterGate, openGate, rootNavigate } from './navigation/rootNavigation';
 import type { RootStackProps } from './navigation/types';
 import { push } from './platform/push';
 import type { PushPayload } from './platform/push/types';
 import { share } from './platform/share';
 import type { SharedItem } from './platform/share/types';
-import { storage } from './storage';
 import { rememberSharedDraft } from './sharedDrafts';
-import { updateCheckFinished } from './updates';
-import { Analytics, SwitchNavigation } from './widgets';
+import { SwitchNavigation } from './widgets/services';
 
-const logo = picture(logoFile);
-
-export const GATE_WAIT_MS = 7000;
-export const SPINNER_DELAY_MS = 3000;
+export { GATE_WAIT_MS, SPINNER_DELAY_MS } from './gate';
 
 type Target = { name: string; params?: object };
 
@@ -141,54 +127,13 @@ export function resetGateRouting(): void {
   routingInstalled = false;
 }
 
-const NO_ANSWER = Symbol('no answer');
-
-/** Reads the stored key; a keystore that does not answer in time counts as no key. */
-async function readKey(): Promise<string | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof NO_ANSWER>(resolve => {
-    timer = setTimeout(() => resolve(NO_ANSWER), GATE_WAIT_MS);
-  });
-  try {
-    const key = await Promise.race([storage.getItem('apiKey'), late]);
-    if (key === NO_ANSWER) log.warn('the stored key did not come in time');
-    app.apiKey = key === NO_ANSWER ? null : (key ?? null);
-  } catch (error) {
-    log.warn('could not read the stored key', error);
-    app.apiKey = null;
-  } finally {
-    clearTimeout(timer);
-  }
-  return app.apiKey;
-}
-
-const useNativeDriver = Platform.OS !== 'web';
-
+/** The gate's route: the same logo as the root drew; leaves once the gate has decided. */
 export function AuthLoading({ navigation }: RootStackProps<'AuthLoading'>) {
-  const [spinner, setSpinner] = useState(false);
-  const zoom = useRef(new Animated.Value(0)).current;
-  const { width } = useWindowDimensions();
-
   useEffect(() => {
     let mounted = true;
-    let redirected = false;
-    const busyTimers: ReturnType<typeof setTimeout>[] = [];
-    const subscriptions: Subscription[] = [];
-
-    const profileId = getStore().getState().profile?.id;
-    if (profileId !== undefined && profileId !== null && profileId !== '') {
-      void Analytics.setUserID(profileId);
-    }
-    const keyRead = readKey();
     installRouting();
-
-    const redirect = async () => {
-      if (redirected) return;
-      redirected = true;
-      clearTimeout(timer);
-      subscriptions.forEach(subscription => subscription.remove());
-      const key = await keyRead;
-      const stored = key !== null;
+    void startGate().then(stored => {
+      if (!mounted) return;
       if (stored) bus.emit('authenticated', {});
       push
         .getInitialNotification()
@@ -202,58 +147,11 @@ export function AuthLoading({ navigation }: RootStackProps<'AuthLoading'>) {
         .catch(error => log.warn('no initial share', error));
       SwitchNavigation(stored ? 'App' : 'Auth', undefined, navigation);
       openGate();
-    };
-
-    subscriptions.push(
-      bus.addListener('updates/checked', () => void redirect()),
-      bus.addListener('updates/busy', () => {
-        busyTimers.push(
-          setTimeout(() => {
-            if (mounted) setSpinner(true);
-          }, SPINNER_DELAY_MS),
-        );
-      }),
-    );
-    const timer = setTimeout(() => void redirect(), GATE_WAIT_MS);
-    if (updateCheckFinished()) void redirect();
-
-    Animated.timing(zoom, { toValue: 1, duration: 600, useNativeDriver }).start();
-
+    });
     return () => {
       mounted = false;
-      clearTimeout(timer);
-      busyTimers.forEach(clearTimeout);
-      subscriptions.forEach(subscription => subscription.remove());
     };
-  }, [navigation, zoom]);
+  }, [navigation]);
 
-  const palette = app.Theme;
-  const scale = zoom.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
-      testID="route.AuthLoading"
-    >
-      <Animated.Image
-        source={logo}
-        resizeMode="contain"
-        style={[
-          { width: width / 2, height: 50, tintColor: palette.textColor },
-          { opacity: zoom, transform: [{ scale }] },
-        ]}
-        accessibilityLabel="Vantle"
-      />
-      <ActivityIndicator
-        color={palette.textColor}
-        style={[styles.spinner, { opacity: spinner ? 0.8 : 0 }]}
-        animating={spinner}
-        testID="gate.spinner"
-      />
-    </View>
-  );
+  return <GateLogo />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 20 },
-});

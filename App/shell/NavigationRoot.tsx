@@ -1,6 +1,6 @@
-// The root component: the navigation container with the store, the
-// app-wide toast and pop-up menu, the offline bar, app links and the
-// sign-out sink.
+// What the root draws once the navigation has loaded: the navigation
+// container with the store, the app-wide toast and pop-up menu, the offline
+// bar, app links and the sign-out sink.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
@@ -50,10 +50,10 @@ function navigationTheme(): Theme {
 
 const documentTitle = { formatter: () => 'Vantle' };
 
-export function AppRoot() {
+export function NavigationRoot() {
   const [theme] = useState(navigationTheme);
 
-  // Runs after the start-up gate has mounted: the launching link waits for its redirect.
+  // Runs after the gate's route has mounted: the launching link waits for its redirect.
   useEffect(() => {
     linking
       .getInitialURL()

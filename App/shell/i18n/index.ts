@@ -1,9 +1,10 @@
 // Interface texts: the key is the English text a screen writes; the table of
 // the language chosen at start gives what is shown. The table and the lookup
-// library load beside the start-up gate, which draws no text; every screen
-// and form waits for them (see navigation/lazyRoute.tsx).
+// library load once the start-up gate, which draws no text, is up; every
+// screen and form waits for them (see navigation/lazyRoute.tsx).
 import { AppState } from 'react-native';
 import { getCurrencies, getLocales } from 'react-native-localize';
+import { afterFirstPaint } from '../firstPaint';
 import { app } from '../globals';
 import { log } from '../log';
 import { chooseLanguage, type Language } from './languages';
@@ -44,7 +45,8 @@ let localeWatch: { remove(): void } | null = null;
 export function setupTranslations(): Promise<void> {
   const language = chooseLanguage();
   chosen = language;
-  ready = load(language);
+  // Nothing is written on the first screen: the table loads after it.
+  ready = afterFirstPaint().then(() => load(language));
   watchLocale();
   return ready;
 }

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from '../Placeholder';
 import { lazyForm, lazyScreen } from './lazyRoute';
 import { placeholderTemplate } from './placeholderTemplate';
+import { bindProvidedRoutes } from './routeSource';
 import type {
   AuthStackParamList,
   AuthStackProps,
@@ -166,3 +167,6 @@ export function registerRoutes(table: RouteTable): void {
 export async function preloadRoutes(): Promise<void> {
   await Promise.all([...builtIn, ...registered].map(route => route.preload()));
 }
+
+// The table the entry hands over (see routeSource.ts).
+bindProvidedRoutes(registerRoutes);

@@ -6,6 +6,8 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { AppRoot } from '../AppRoot';
 import { resetGateRouting } from '../AuthLoading';
+import { resetGate } from '../gate';
+import { resetLogoEntrance } from '../LogoEntrance';
 import { linkingDouble } from '../platform/linking/double';
 import { networkDouble } from '../platform/network/double';
 import { pushDouble } from '../platform/push/double';
@@ -35,6 +37,8 @@ export type StartOptions = {
 /** Puts every piece of app-wide navigation state back as at a fresh launch. */
 export function resetLaunch(): void {
   resetRootNavigation();
+  resetGate();
+  resetLogoEntrance();
   resetGateRouting();
   resetUpdateCheck();
   linkingDouble.reset();
