@@ -1,6 +1,7 @@
 // The root module. Its imports load in this order: the palette (which creates
-// the store), the shared kit, every screen and service module, and last the
-// configuration module. Only then are the late app-wide values set.
+// the store), the shared kit, the service modules, and last the configuration
+// module. Only then are the late app-wide values set. The navigation loads
+// once the start-up gate is drawn, and each screen when it is first opened.
 import { Mode, Theme, textStyles } from './theme';
 import './widgets';
 import { AppRoot } from './AppRoot';
