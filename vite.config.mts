@@ -33,9 +33,11 @@ const { requireReleaseSettings } = require('./scripts/release-settings.js') as {
 if (production) requireReleaseSettings('A production web build');
 /**
  * A browser remembers a module script that failed to fetch and fails every
- * later import of it without asking again. Dynamic imports of the build's
- * own chunks go through `__vantleImport` (web/retryImport.ts), which asks
- * for a chunk that failed under a fresh address.
+ * later import of it, and of every chunk that imports it, without asking
+ * again. Dynamic imports of the build's own chunks go through
+ * `__vantleImport` (web/retryImport.ts), which first fetches the chunk and
+ * the chunks it imports (listed here, in `__vantleChunkDeps` at the top of
+ * the entry) and hands them to the module loader only once all have come.
  */
 const retryImports: Plugin = {
   name: 'vantle-retry-imports',
@@ -48,6 +50,28 @@ const retryImports: Plugin = {
         `globalThis.__vantleImport(${quote}${spec}${quote},import.meta.url)`,
     );
     return rewritten === code ? null : { code: rewritten, map: null };
+  },
+  generateBundle(_options, bundle) {
+    const chunks = Object.values(bundle).filter(file => file.type === 'chunk');
+    const byName = new Map(chunks.map(chunk => [chunk.fileName, chunk]));
+    const entry = chunks.find(chunk => chunk.isEntry);
+    if (!entry) return;
+    // What the entry imports has loaded before any chunk is asked for.
+    const loaded = new Set<string>();
+    const pending = [entry.fileName];
+    for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+      if (loaded.has(name)) continue;
+      loaded.add(name);
+      pending.push(...(byName.get(name)?.imports ?? []));
+    }
+    // Every later chunk with the later chunks it imports, by place in the list.
+    const later = chunks.map(chunk => chunk.fileName).filter(name => !loaded.has(name));
+    const place = new Map(later.map((name, index) => [name, index]));
+    const table = later.map(name => [
+      name.replace(/^.*\//, ''),
+      (byName.get(name)?.imports ?? []).flatMap(next => place.get(next) ?? []),
+    ]);
+    entry.code = `globalThis.__vantleChunkDeps=${JSON.stringify(table)};${entry.code}`;
   },
 };
 

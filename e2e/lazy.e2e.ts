@@ -42,6 +42,9 @@ describe('screens loaded on first opening', () => {
     await page.unroute(chunk);
     await page.getByTestId('welcome.signin').click();
     await waitShown(page, 'signin.email');
+    // The profile's chunk imports the one that failed: it loads all the same.
+    await signIn(page, DEMO.email, DEMO.password);
+    await waitShown(page, 'profile.header');
     await close();
   });
 

@@ -1,10 +1,51 @@
 // Loads one of the build's chunks (see the retry plugin in vite.config.mts).
-// A chunk that failed once is asked for under a fresh address next time, as
-// the browser would otherwise repeat the failure without a request.
+// The module loader remembers a file that failed for the page's whole life,
+// and fails every chunk importing it from then on; so the chunk and the
+// chunks it imports are fetched first, and the loader gets them only once
+// all have come (from the cache then). A chunk that failed after all is
+// asked for under a fresh address next time.
 const failures = new Map<string, number>();
+const fetched = new Set<string>();
 
-function vantleImport(spec: string, base: string): Promise<unknown> {
+type ChunkTable = [name: string, imports: number[]][];
+
+let imports: Map<string, string[]> | null = null;
+
+// The chunks a chunk imports, and theirs, by file name.
+function depsOf(url: string): string[] {
+  if (!imports) {
+    const table =
+      (globalThis as unknown as { __vantleChunkDeps?: ChunkTable }).__vantleChunkDeps ?? [];
+    imports = new Map(table.map(([name, next]) => [name, next.map(index => table[index][0])]));
+  }
+  const found = new Set<string>();
+  const pending = [url.slice(url.lastIndexOf('/') + 1)];
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    for (const next of imports.get(name) ?? []) {
+      if (found.has(next)) continue;
+      found.add(next);
+      pending.push(next);
+    }
+  }
+  return [...found].map(name => new URL(name, url).href);
+}
+
+async function fetchAll(urls: string[]): Promise<void> {
+  const missing = urls.filter(url => !fetched.has(url));
+  await Promise.all(
+    missing.map(async url => {
+      const response = await fetch(url);
+      if (!response.ok) throw new TypeError(`${url} answered ${response.status}`);
+      // Read whole, so that the cache holds all of it.
+      await response.arrayBuffer();
+    }),
+  );
+  missing.forEach(url => fetched.add(url));
+}
+
+async function vantleImport(spec: string, base: string): Promise<unknown> {
   const url = new URL(spec, base).href;
+  await fetchAll([url, ...depsOf(url)]);
   const failed = failures.get(url) ?? 0;
   const address = failed > 0 ? `${url}?retry=${failed}` : url;
   return import(/* @vite-ignore */ address).catch((error: unknown) => {

@@ -14,7 +14,6 @@ import { startGate } from './gate';
 import { GateLogo } from './GateLogo';
 import { app } from './globals';
 import { log } from './log';
-import { reloadPage } from './reloadPage';
 import { EmptyState } from './widgets/EmptyState';
 
 type Loaded = ComponentType<object>;
@@ -58,10 +57,6 @@ export function AppRoot() {
     );
   }, []);
 
-  const tryAgain = useCallback(() => {
-    if (!reloadPage()) load();
-  }, [load]);
-
   useLayoutEffect(() => firstScreenDrawn(), []);
 
   useEffect(() => {
@@ -82,7 +77,7 @@ export function AppRoot() {
         title={app.t('Something went wrong')}
         desc={app.t('Please try again later')}
         buttonLabel={app.t('Try again')}
-        buttonAction={tryAgain}
+        buttonAction={load}
       />
     </View>
   );
