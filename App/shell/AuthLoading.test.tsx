@@ -43,7 +43,7 @@ describe('start-up gate', () => {
     await startApp({ apiKey: KEY, updateChecked: false });
     await act(async () => updatesDouble.busy());
     await settle(2999);
-    expect(screen.getByTestId('gate.spinner')).toHaveProp('animating', false);
+    expect(screen.queryByTestId('gate.spinner')).toBeNull();
     await settle(1);
     expect(screen.getByTestId('gate.spinner')).toHaveProp('animating', true);
     await settle(3999);

@@ -2,14 +2,18 @@
 // check has kept it up for a while. The root draws it while the navigation
 // loads; the gate's route draws the same, so the change is not seen.
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import logoFile from '../assets/images/logo.png';
+import { deferred } from './deferred';
 import { gateSpinner, watchGateSpinner } from './gate';
 import { app } from './globals';
 import { LogoEntrance } from './LogoEntrance';
 import { picture } from './navigation/pictures';
 
 const logo = picture(logoFile);
+const Spinner = deferred('the gate spinner', () =>
+  import('./GateSpinner').then(m => m.GateSpinner),
+);
 
 export function GateLogo() {
   const { width } = useWindowDimensions();
@@ -26,17 +30,13 @@ export function GateLogo() {
         style={{ width: width / 2, height: 50, tintColor: palette.textColor }}
         accessibilityLabel="Vantle"
       />
-      <ActivityIndicator
-        color={palette.textColor}
-        style={[styles.spinner, { opacity: spinner ? 0.8 : 0 }]}
-        animating={spinner}
-        testID="gate.spinner"
-      />
+      <View style={styles.spinner}>{spinner ? <Spinner color={palette.textColor} /> : null}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 20 },
+  // The small spinner's size, kept free so that the logo does not move.
+  spinner: { marginTop: 20, width: 20, height: 20 },
 });
