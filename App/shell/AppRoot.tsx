@@ -1,37 +1,14 @@
 // The root component. It draws the start-up gate and starts its wait at
 // once, while the navigation (and everything behind it) loads; the gate's
 // decision needs none of it.
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ComponentType,
-} from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { deferred } from './deferred';
 import { afterFirstPaint, firstScreenDrawn } from './firstPaint';
 import { startGate } from './gate';
 import { GateLogo } from './GateLogo';
 import { app } from './globals';
-import { log } from './log';
 import { EmptyState } from './widgets/EmptyState';
-
-type Loaded = ComponentType<object>;
-
-let navigationRoot: Loaded | undefined;
-let pending: Promise<Loaded> | undefined;
-
-// Asked for again after a failure: the next try fetches it anew.
-function loadNavigationRoot(): Promise<Loaded> {
-  pending ??= import('./NavigationRoot').then(
-    module => (navigationRoot = module.NavigationRoot),
-    error => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
 
 // The error state's mark, drawn without the icon font, which has not loaded yet.
 function AlertMark({ color }: { color: string }) {
@@ -42,31 +19,7 @@ function AlertMark({ color }: { color: string }) {
   );
 }
 
-export function AppRoot() {
-  const [Root, setRoot] = useState<Loaded | undefined>(() => navigationRoot);
-  const [failed, setFailed] = useState(false);
-
-  const load = useCallback(() => {
-    setFailed(false);
-    loadNavigationRoot().then(
-      component => setRoot(() => component),
-      error => {
-        log.warn('the navigation did not load', error);
-        setFailed(true);
-      },
-    );
-  }, []);
-
-  useLayoutEffect(() => firstScreenDrawn(), []);
-
-  useEffect(() => {
-    void startGate();
-    // Fetched and run once the logo is up, so that it does not hold the logo back.
-    if (!navigationRoot) void afterFirstPaint().then(load);
-  }, [load]);
-
-  if (Root) return <Root />;
-  if (!failed) return <GateLogo />;
+function StartFailure({ retry }: { retry: () => void }) {
   return (
     <View
       style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]}
@@ -77,10 +30,25 @@ export function AppRoot() {
         title={app.t('Something went wrong')}
         desc={app.t('Please try again later')}
         buttonLabel={app.t('Try again')}
-        buttonAction={load}
+        buttonAction={retry}
       />
     </View>
   );
+}
+
+// Fetched and run once the logo is up, so that it does not hold the logo back.
+const NavigationRoot = deferred(
+  'the navigation',
+  () => afterFirstPaint().then(() => import('./NavigationRoot').then(m => m.NavigationRoot)),
+  { loading: <GateLogo />, failed: retry => <StartFailure retry={retry} /> },
+);
+
+export function AppRoot() {
+  useLayoutEffect(() => firstScreenDrawn(), []);
+  useEffect(() => {
+    void startGate();
+  }, []);
+  return <NavigationRoot />;
 }
 
 const styles = StyleSheet.create({

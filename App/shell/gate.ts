@@ -57,16 +57,11 @@ function open(): Gate {
     void Analytics.setUserID(profileId);
   }
   const keyRead = readKey();
-  const current: Gate = {
-    decision: Promise.resolve(false),
-    timers,
-    subscriptions,
-  };
-  current.decision = new Promise<void>(resolve => {
+  const decision = new Promise<void>(resolve => {
     subscriptions.push(
       bus.addListener('updates/checked', () => resolve()),
       bus.addListener('updates/busy', () => {
-        timers.push(setTimeout(() => gate === current && showSpinner(), SPINNER_DELAY_MS));
+        timers.push(setTimeout(showSpinner, SPINNER_DELAY_MS));
       }),
     );
     timers.push(setTimeout(resolve, GATE_WAIT_MS));
@@ -77,7 +72,7 @@ function open(): Gate {
     timers.forEach(clearTimeout);
     return (await keyRead) !== null;
   });
-  return current;
+  return { decision, timers, subscriptions };
 }
 
 /** Starts the gate's wait once per run; the promise tells whether a key was stored. */
