@@ -125,3 +125,25 @@ export function nextId(): number {
   db.nextId += 1;
   return db.nextId;
 }
+
+/** Adds a member who signed up with an e-mail address; the user name comes from it. */
+export function addSignedUpMember(
+  name: string,
+  email: string,
+  extra: Partial<Member> = {},
+): Member {
+  const id = nextId();
+  const username = `${email
+    .split('@')[0]
+    .replace(/[^a-z0-9]/gi, '')
+    .toLowerCase()}${id}`;
+  const member = makeMember(
+    id,
+    username,
+    name,
+    { email, apiKey: `${username}-key-${id}`, onboarded: false, ...extra },
+    { email },
+  );
+  db.members.push(member);
+  return member;
+}

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { addSeeder, db, makeMember, nextId, type Member } from '../db';
+import { addSeeder, addSignedUpMember, db, makeMember, type Member } from '../db';
 import { currentMember, expired, fail, jsonBody, ok, originOf, storedPicture } from '../respond';
 
 // ---------------------------------------------------------------------------
@@ -246,23 +246,6 @@ function memberBySignIn(body: Record<string, unknown>): Member | undefined {
   return member && member.password === text(body.password) ? member : undefined;
 }
 
-function createMember(fullName: string, email: string, password: string, active: boolean) {
-  const id = nextId();
-  const username = `${email
-    .split('@')[0]
-    .replace(/[^a-z0-9]/gi, '')
-    .toLowerCase()}${id}`;
-  const member = makeMember(
-    id,
-    username,
-    fullName,
-    { email, password, apiKey: `${username}-key-${id}`, onboarded: false, active },
-    { email },
-  );
-  db.members.push(member);
-  return member;
-}
-
 function registerMember(body: Record<string, unknown>) {
   const fullName = text(body.full_name);
   const email = text(body.email)?.trim();
@@ -278,7 +261,7 @@ function registerMember(body: Record<string, unknown>) {
     return fail('This access code is not valid');
   }
   // Vantle is invite-only: a new account is let in once an invitation code is used.
-  const member = createMember(fullName, email, password, business);
+  const member = addSignedUpMember(fullName, email, { password, active: business });
   return ok(
     { id: member.profile.id, username: member.profile.username },
     {},

@@ -2,7 +2,7 @@
 // provider (ending in the redirect the app reads), a web onboarding page that
 // talks to the app through the site bridge, and the site's pictures.
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { db, makeMember, nextId, type Member } from '../db';
+import { addSignedUpMember, db, type Member } from '../db';
 import { query } from '../respond';
 
 const PROVIDERS: Record<string, string> = {
@@ -90,19 +90,7 @@ function continueSignIn(request: Request): Response {
   if (db.members.some(m => m.email.toLowerCase() === email.toLowerCase())) {
     return page('Sign-in failed', '<h1>An account already exists with this email</h1>');
   }
-  const id = nextId();
-  const username = `${email
-    .split('@')[0]
-    .replace(/[^a-z0-9]/gi, '')
-    .toLowerCase()}${id}`;
-  const member = makeMember(
-    id,
-    username,
-    name,
-    { email, apiKey: `${username}-key-${id}`, onboarded: false },
-    { email },
-  );
-  db.members.push(member);
+  const member = addSignedUpMember(name, email);
   return redirect(signInAddress(origin, member, true));
 }
 
