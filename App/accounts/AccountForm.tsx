@@ -3,7 +3,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, type TextInputProps } from 'react-native';
 import { app } from '../shell/globals';
-import { masterStyles } from '../shell/widgets';
+import { HeaderTextButton, masterStyles } from '../shell/widgets';
 import { FloatingLabelInput } from './FloatingLabelInput';
 
 export type AccountField<K extends string = string> = {
@@ -101,14 +101,18 @@ export function HeaderSubmit({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={10} onPress={onPress}>
-      <Text style={[styles.headerButton, { color: app.Theme.textColor }]}>{title}</Text>
-    </Pressable>
+    <HeaderTextButton
+      title={title}
+      onPress={onPress}
+      captionStyle={styles.headerButton}
+      hitSlop={10}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  headerButton: { fontSize: 16, fontWeight: '600', paddingHorizontal: 10 },
+  headerButton: { fontWeight: '600', paddingHorizontal: 10 },
   link: { textDecorationLine: 'underline', marginBottom: 10 },
   button: {
     marginTop: 20,

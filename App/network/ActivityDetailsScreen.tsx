@@ -6,7 +6,7 @@ import { bus } from '../shell/events';
 import { app, getConfig, type PopUpHandle } from '../shell/globals';
 import { headerButtonInset } from '../shell/navigation/header';
 import type { MainStackProps } from '../shell/navigation/types';
-import { IconTarn, PopUp, Toaster } from '../shell/widgets';
+import { HeaderTextButton, IconTarn, PopUp, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { FloatingField } from './FloatingField';
 import { deleteActivity, loadActivity, messageOf, runAction, saveActivity } from './listsApi';
@@ -25,15 +25,12 @@ export const servicePicture = (name: string | undefined) =>
 
 function SaveButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <HeaderTextButton
+      title={app.t('Save')}
       onPress={onPress}
-      accessibilityRole="button"
-      hitSlop={8}
       style={headerButtonInset}
       testID="activity.save"
-    >
-      <Text style={[styles.headerText, { color: app.Theme.textColor }]}>{app.t('Save')}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -246,7 +243,6 @@ export function ActivityDetailsScreen(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerText: { fontSize: 16 },
   strip: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,

@@ -1,12 +1,12 @@
 // The business account's team, for its admin; "Invite" in the header
 // opens the invitation form.
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { headerButtonInset } from '../shell/navigation/header';
 import type { MainStackProps } from '../shell/navigation/types';
-import { Analytics, requestLocation, Toaster } from '../shell/widgets';
+import { Analytics, HeaderTextButton, requestLocation, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { InviteTeam } from './InviteTeam';
 import { loadActivities, loadMembers } from './listsApi';
@@ -46,15 +46,12 @@ const MemberRow = memo(function MemberRow({
 
 function InviteButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <HeaderTextButton
+      title={app.t('Invite')}
       onPress={onPress}
-      accessibilityRole="button"
-      hitSlop={8}
       style={headerButtonInset}
       testID="team.invite"
-    >
-      <Text style={[styles.headerText, { color: app.Theme.textColor }]}>{app.t('Invite')}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -224,5 +221,4 @@ export function BusinessPeopleScreen(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerText: { fontSize: 16 },
 });

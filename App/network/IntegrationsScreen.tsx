@@ -9,7 +9,7 @@ import { templates } from '../shell/navigation/templates';
 import type { MainStackProps } from '../shell/navigation/types';
 import { clipboard } from '../shell/platform/clipboard';
 import { linking } from '../shell/platform/linking';
-import { IconTarn, masterStyles, Toaster } from '../shell/widgets';
+import { HeaderIconButton, masterStyles, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadChannels, type IntegrationSection } from './listsApi';
 import { hasText, NetworkTrouble, QuietList, ROW_HEIGHT, RowBoundary } from './rows';
@@ -52,16 +52,14 @@ export function MoreButton({ url }: { url: string | undefined }) {
     ]);
   }, [url]);
   return (
-    <Pressable
+    <HeaderIconButton
+      icon="more-horizontal"
+      size={30}
       onPress={show}
-      accessibilityRole="button"
-      accessibilityLabel="More"
-      hitSlop={8}
+      label="More"
       style={headerButtonInset}
       testID="integration.more"
-    >
-      <IconTarn name="more-horizontal" size={30} />
-    </Pressable>
+    />
   );
 }
 

@@ -5,7 +5,15 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 import { app, type PopUpHandle } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { Analytics, IconTarn, PopUp, RowBoundary, TarnEmpty, TarnSpinner } from '../shell/widgets';
+import {
+  Analytics,
+  HeaderIconButton,
+  IconTarn,
+  PopUp,
+  RowBoundary,
+  TarnEmpty,
+  TarnSpinner,
+} from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { HeaderAdd } from './HeaderAdd';
 import { NewLink } from './NewLink';
@@ -147,15 +155,13 @@ function Links({ navigation }: Props) {
       title: 'Links',
       headerRight: () => (
         <View style={styles.header}>
-          <Pressable
+          <HeaderIconButton
+            icon="more-horizontal"
+            size={24}
             onPress={actions.chooseLayout}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Select Layout"
+            label="Select Layout"
             testID="links.layout"
-          >
-            <IconTarn name="more-horizontal" size={24} />
-          </Pressable>
+          />
           <HeaderAdd onPress={() => openForm()} label="New Link" testID="links.add" />
         </View>
       ),

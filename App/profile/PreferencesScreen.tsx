@@ -24,6 +24,7 @@ import {
   Analytics,
   Avatar,
   FormPop,
+  HeaderTextButton,
   IconTarn,
   ImageTarn,
   LinkBar,
@@ -125,14 +126,13 @@ function Preferences({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderTextButton
+          title={t('View')}
           onPress={actions.viewProfile}
-          hitSlop={8}
-          accessibilityRole="button"
+          color={palette.textColor}
+          captionStyle={styles.headerButton}
           testID="preferences.view"
-        >
-          <Text style={[styles.headerButton, { color: palette.textColor }]}>{t('View')}</Text>
-        </Pressable>
+        />
       ),
     });
   }, [navigation, actions, palette, t]);
@@ -351,5 +351,5 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 15, flexShrink: 1, textAlign: 'right' },
   hint: { fontSize: 13, paddingHorizontal: 15, paddingVertical: 10 },
-  headerButton: { fontSize: 16, marginHorizontal: 12 },
+  headerButton: { marginHorizontal: 12 },
 });

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { app, getConfig, getStore } from '../shell/globals';
@@ -16,7 +15,7 @@ import { sameId } from '../shell/ids';
 import type { MainStackProps } from '../shell/navigation/types';
 import { PreviewFrame } from '../shell/platform/previewFrame';
 import { hostOf } from '../shell/url';
-import { Analytics, LinkBar, Toaster } from '../shell/widgets';
+import { Analytics, HeaderTextButton, LinkBar, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadThemes, type ThemeRecord } from './listApi';
 import { saveSettings } from './profileApi';
@@ -109,14 +108,13 @@ function Themes({ navigation }: Props) {
     navigation.setOptions({
       title: 'Themes',
       headerRight: () => (
-        <Pressable
+        <HeaderTextButton
+          title="Save"
           onPress={() => void save()}
-          hitSlop={8}
-          accessibilityRole="button"
+          color={palette.textColor}
+          captionStyle={styles.headerButton}
           testID="themes.save"
-        >
-          <Text style={[styles.headerButton, { color: palette.textColor }]}>Save</Text>
-        </Pressable>
+        />
       ),
     });
   }, [navigation, save, palette]);
@@ -214,5 +212,5 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  headerButton: { fontSize: 16, marginHorizontal: 12 },
+  headerButton: { marginHorizontal: 12 },
 });

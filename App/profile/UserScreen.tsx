@@ -7,7 +7,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -28,7 +27,7 @@ import { clipboard } from '../shell/platform/clipboard';
 import type { StoreState } from '../shell/store';
 import {
   AskRate,
-  IconTarn,
+  HeaderIconButton,
   OpenLink,
   PopUp,
   RowBoundary,
@@ -83,15 +82,13 @@ const rowKey = (row: ProfileRow) => row.key;
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <HeaderIconButton
+      icon="more-horizontal"
+      size={26}
       onPress={onPress}
-      hitSlop={8}
       style={headerButtonInset}
-      accessibilityRole="button"
       testID="profile.menu"
-    >
-      <IconTarn name="more-horizontal" size={26} color={app.Theme.textColor} />
-    </Pressable>
+    />
   );
 }
 

@@ -15,36 +15,12 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { app } from './globals';
 import { log } from './log';
 import type { ModalParams, ModalTemplateHandle } from './navigation/types';
-import { Analytics } from './widgets';
+import { Analytics, HeaderTextButton } from './widgets';
 
 type Props = {
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 };
-
-function HeaderTextButton({
-  title,
-  color,
-  onPress,
-  testID,
-}: {
-  title: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      hitSlop={8}
-      style={styles.side}
-      testID={testID}
-    >
-      <Text style={[styles.caption, { color }]}>{title}</Text>
-    </Pressable>
-  );
-}
 
 export function ModalHost({ navigation, route }: Props) {
   const params = useMemo(() => (route.params ?? {}) as ModalParams, [route.params]);
@@ -119,6 +95,7 @@ export function ModalHost({ navigation, route }: Props) {
             title={leftTitle}
             color={buttonColor}
             onPress={ready ? dismissModal : () => undefined}
+            style={styles.side}
             testID="modal.left"
           />
         ),

@@ -1,9 +1,9 @@
 // The seller's own products, with the way to add and edit them.
 import React, { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { IconTarn } from '../shell/widgets/IconTarn';
+import { HeaderIconButton } from '../shell/widgets/HeaderButton';
 import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { capitalise } from './payFormat';
@@ -56,16 +56,14 @@ function ProductsView({ navigation }: Props) {
     navigation.setOptions({
       title: 'Products',
       headerRight: () => (
-        <Pressable
+        <HeaderIconButton
+          icon="plus"
+          size={30}
           onPress={() => openEditor()}
-          accessibilityRole="button"
-          accessibilityLabel="New product"
-          hitSlop={8}
+          label="New product"
           style={styles.plus}
           testID="products.add"
-        >
-          <IconTarn name="plus" size={30} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, openEditor]);

@@ -1,10 +1,15 @@
 // Small pieces the shop screens share: the header buttons, the product
 // picture box and the checkout button.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Id } from '../profile/types';
 import { app } from '../shell/globals';
 import { FilledButton, type FilledButtonProps } from '../shell/widgets/FilledButton';
+import {
+  HeaderIconButton,
+  HeaderTextButton as SharedTextButton,
+  type HeaderTextButtonProps,
+} from '../shell/widgets/HeaderButton';
 import { IconTarn } from '../shell/widgets/IconTarn';
 import { ImageTarn } from '../shell/widgets/ImageTarn';
 
@@ -14,15 +19,13 @@ type Navigates = { navigate(name: string, params?: object): void };
 export function ShopHeaderButtons({ navigation, shopId }: { navigation: Navigates; shopId?: Id }) {
   return (
     <View style={styles.headerButtons}>
-      <Pressable
+      <HeaderIconButton
+        icon="shopping-bag"
+        size={23}
         onPress={() => navigation.navigate('Cart', { shopId })}
-        accessibilityRole="button"
-        accessibilityLabel="Cart"
-        hitSlop={8}
+        label="Cart"
         testID="shop.header.cart"
-      >
-        <IconTarn name="shopping-bag" size={23} />
-      </Pressable>
+      />
       <View style={styles.menu} testID="shop.header.menu">
         <IconTarn name="menu" size={30} />
       </View>
@@ -81,26 +84,10 @@ const styles = StyleSheet.create({
 });
 
 /** A text button for a form's header in the modal host. */
-export function HeaderTextButton({
-  title,
-  onPress,
-  testID,
-}: {
-  title: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      hitSlop={8}
-      style={headerStyles.side}
-      testID={testID}
-    >
-      <Text style={[headerStyles.caption, { color: app.Theme.textColor }]}>{title}</Text>
-    </Pressable>
-  );
+export function HeaderTextButton(
+  props: Pick<HeaderTextButtonProps, 'title' | 'onPress' | 'testID'>,
+) {
+  return <SharedTextButton {...props} style={headerStyles.side} />;
 }
 
 /** A grey rounded label, for an order's status texts. */
@@ -114,7 +101,6 @@ export function GreyLabel({ text }: { text?: string }) {
 
 const headerStyles = StyleSheet.create({
   side: { marginHorizontal: 12 },
-  caption: { fontSize: 16 },
   label: {
     backgroundColor: '#e4e4e8',
     borderRadius: 10,

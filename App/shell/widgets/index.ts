@@ -25,6 +25,8 @@ export { ImageTarn } from './ImageTarn';
 export type { ImageTarnProps } from './ImageTarn';
 export { IconTarn } from './IconTarn';
 export type { IconTarnProps } from './IconTarn';
+export { HeaderIconButton, HeaderTextButton } from './HeaderButton';
+export type { HeaderIconButtonProps, HeaderTextButtonProps } from './HeaderButton';
 export { Avatar } from './Avatar';
 export type { AvatarProps, AvatarSize } from './Avatar';
 export { Tags } from './Tags';
