@@ -9,9 +9,8 @@ import type { MainStackProps } from '../shell/navigation/types';
 import { saveProfile } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadAccountDomain } from './listApi';
-import { NewLink } from './NewLink';
 import type { ContactEntry } from './types';
-import { contactsOf } from './usePreferences';
+import { contactEditor, contactsOf } from './usePreferences';
 
 type Props = MainStackProps<'Accounts'>;
 
@@ -97,23 +96,14 @@ function Accounts({ navigation }: Props) {
   const open = useCallback(
     (kind: LinkKind) => {
       const entry = contactsOf(getStore().getState().profile ?? {})[kind.name];
-      const t = app.t;
-      navigation.navigate('Modal', {
-        screen: 'Account',
-        mode: 'new',
-        title: kind.title,
-        icon: app.linkAppIcons?.[kind.name],
-        social: {
-          name: kind.name,
-          label: kind.label,
-          privacy: text(entry?.privacy),
-          default: text(entry?.value),
-        },
-        updateLink,
-        headerRightTitle: t('Save'),
-        headerLeftTitle: t('Close'),
-        tpl: NewLink,
-      });
+      navigation.navigate(
+        'Modal',
+        contactEditor(
+          kind,
+          { privacy: text(entry?.privacy), value: text(entry?.value) },
+          updateLink,
+        ),
+      );
     },
     [navigation, updateLink],
   );
