@@ -9,6 +9,7 @@ import type { MainStackProps } from '../shell/navigation/types';
 import { saveProfile } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadAccountDomain } from './listApi';
+import { SectionHeader } from './SectionHeader';
 import type { ContactEntry } from './types';
 import { contactEditor, contactsOf } from './usePreferences';
 
@@ -116,16 +117,9 @@ function Accounts({ navigation }: Props) {
   );
   const header = useCallback(
     ({ section }: { section: KindSection }) => (
-      <View style={[styles.section, { backgroundColor: palette.backgroundColorShade }]}>
-        <Text
-          style={[styles.sectionTitle, { color: palette.textSecondary }]}
-          testID={`accounts.section.${section.title}`}
-        >
-          {section.title}
-        </Text>
-      </View>
+      <SectionHeader title={section.title} testID={`accounts.section.${section.title}`} />
     ),
-    [palette],
+    [],
   );
   const extra = useMemo(() => ({ contacts }), [contacts]);
 
@@ -155,8 +149,6 @@ export function AccountsScreen(props: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 30 },
-  section: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 6 },
-  sectionTitle: { fontSize: 13, fontWeight: 'bold', textTransform: 'uppercase' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

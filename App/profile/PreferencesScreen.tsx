@@ -32,6 +32,7 @@ import {
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { flag } from './memberFields';
 import { loadOwnRecord } from './profileApi';
+import { SectionHeader } from './SectionHeader';
 import { contactsOf, usePreferences } from './usePreferences';
 
 type Props = MainStackProps<'Preferences'>;
@@ -97,17 +98,6 @@ const Row = memo(function Row({
     </Pressable>
   );
 });
-
-function SectionHeader({ title }: { title?: string }) {
-  const palette = app.Theme;
-  return (
-    <View style={[styles.section, { backgroundColor: palette.backgroundColorShade }]}>
-      {title ? (
-        <Text style={[styles.sectionTitle, { color: palette.textSecondary }]}>{title}</Text>
-      ) : null}
-    </View>
-  );
-}
 
 function Preferences({ navigation }: Props) {
   const profile = useSelector(selectProfile) ?? {};
@@ -331,8 +321,6 @@ const styles = StyleSheet.create({
   avatar: { borderWidth: StyleSheet.hairlineWidth },
   pictureSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   editPicture: { fontSize: 15, marginTop: 8 },
-  section: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 6 },
-  sectionTitle: { fontSize: 13, fontWeight: 'bold', textTransform: 'uppercase' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
