@@ -209,24 +209,21 @@ function Preferences({ navigation }: Props) {
           onPress={actions.editName}
           testID="preferences.name"
         />
-        <Row
-          label={t('Bio')}
-          value={text(profile.bio)}
-          onPress={actions.openBio}
-          testID="preferences.bio"
-        />
-        <Row
-          label={t('Work')}
-          value={text(profile.work)}
-          onPress={actions.editWork}
-          testID="preferences.work"
-        />
-        <Row
-          label={t('Location')}
-          value={text(profile.location)}
-          onPress={actions.editLocation}
-          testID="preferences.location"
-        />
+        {(
+          [
+            ['Bio', 'bio', actions.openBio],
+            ['Work', 'work', actions.editWork],
+            ['Location', 'location', actions.editLocation],
+          ] as const
+        ).map(([label, field, onPress]) => (
+          <Row
+            key={field}
+            label={t(label)}
+            value={text(profile[field])}
+            onPress={onPress}
+            testID={`preferences.${field}`}
+          />
+        ))}
         <Row
           label={t('Interests')}
           chevron
