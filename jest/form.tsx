@@ -2,9 +2,10 @@
 // host's callbacks, and a button standing in for the right header button.
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useRef } from 'react';
+import React, { useRef, type Ref } from 'react';
 import { Pressable } from 'react-native';
 import type {
+  AuthStackProps,
   ModalParams,
   ModalTemplate,
   ModalTemplateHandle,
@@ -57,5 +58,30 @@ export async function renderForm(Form: ModalTemplate, data: Record<string, unkno
       });
       await settle();
     },
+  };
+}
+
+/**
+ * `Form` as the sign-in stack's screen, with the stack's navigation and route,
+ * `data` after its `tpl`, and the host's other callbacks as mocks.
+ */
+export function formScreen(
+  Form: ModalTemplate,
+  data: Record<string, unknown> = {},
+  { ref, dismissModal }: { ref?: Ref<ModalTemplateHandle>; dismissModal?: () => void } = {},
+) {
+  return function Host(props: AuthStackProps<'SignIn'>) {
+    return (
+      <Form
+        ref={ref}
+        data={{ tpl: Form, ...data } as ModalParams}
+        dismissModal={dismissModal ?? jest.fn()}
+        setSpinner={jest.fn()}
+        changeHeaderLeft={jest.fn()}
+        changeHeaderRight={jest.fn()}
+        navigation={props.navigation}
+        route={props.route}
+      />
+    );
   };
 }

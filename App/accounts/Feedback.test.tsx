@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { addFault, db, server } from '../../fake-api/node';
+import { formScreen } from '../../jest/form';
 import { renderWithApp } from '../../jest/render';
-import type { AuthStackProps, ModalTemplateHandle } from '../shell/navigation/types';
+import type { ModalTemplateHandle } from '../shell/navigation/types';
 import { ratingDouble } from '../shell/platform/rating/double';
 import { storage } from '../shell/storage';
 import { Feedback } from './Feedback';
@@ -25,20 +26,11 @@ const settle = () =>
 
 async function drawFeedback() {
   const form = createRef<ModalTemplateHandle>();
-  function Host(props: AuthStackProps<'SignIn'>) {
-    return (
-      <Feedback
-        ref={form}
-        data={{ tpl: Feedback, title: 'Feedback', headerRightTitle: 'Submit', screen: 'Feedback' }}
-        dismissModal={dismissModal}
-        setSpinner={jest.fn()}
-        changeHeaderLeft={jest.fn()}
-        changeHeaderRight={jest.fn()}
-        navigation={props.navigation}
-        route={props.route}
-      />
-    );
-  }
+  const Host = formScreen(
+    Feedback,
+    { title: 'Feedback', headerRightTitle: 'Submit', screen: 'Feedback' },
+    { ref: form, dismissModal },
+  );
   await renderWithApp(null, { screen: Host });
   await settle();
   return {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import { createRef } from 'react';
 import { db } from '../../fake-api/node';
 import { SETUP_CODE } from '../../fake-api/handlers/accounts';
+import { formScreen } from '../../jest/form';
 import { renderWithApp } from '../../jest/render';
 import { app } from '../shell/globals';
-import type { AuthStackProps, ModalTemplateHandle } from '../shell/navigation/types';
+import type { ModalTemplateHandle } from '../shell/navigation/types';
 import { storage } from '../shell/storage';
 import { requestApi } from '../shell/widgets';
 import { store } from '../shell/store';
@@ -28,20 +29,7 @@ afterEach(() => {
 
 async function drawFactor(data: Record<string, unknown>) {
   const form = createRef<ModalTemplateHandle>();
-  function Host(props: AuthStackProps<'SignIn'>) {
-    return (
-      <PhoneFactor
-        ref={form}
-        data={{ tpl: PhoneFactor, redirect, ...data }}
-        dismissModal={dismissModal}
-        setSpinner={jest.fn()}
-        changeHeaderLeft={jest.fn()}
-        changeHeaderRight={jest.fn()}
-        navigation={props.navigation}
-        route={props.route}
-      />
-    );
-  }
+  const Host = formScreen(PhoneFactor, { redirect, ...data }, { ref: form, dismissModal });
   await renderWithApp(null, { screen: Host });
   return async (code: string) => {
     await fireEvent.changeText(screen.getByTestId('phonefactor.code'), code);

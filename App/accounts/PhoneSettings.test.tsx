@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React from 'react';
 import { addFault, db, server } from '../../fake-api/node';
+import { formScreen } from '../../jest/form';
 import { renderWithApp } from '../../jest/render';
 import { app } from '../shell/globals';
-import type { AuthStackProps } from '../shell/navigation/types';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
 import { searchCountries } from './CountrySearch';
@@ -32,19 +31,11 @@ const settle = () =>
   });
 
 async function drawForm(data: Record<string, unknown> = {}) {
-  function Host(props: AuthStackProps<'SignIn'>) {
-    return (
-      <PhoneSettings
-        data={{ tpl: PhoneSettings, screen: 'PhoneNumber', mode: 'login', ...data }}
-        dismissModal={dismissModal}
-        setSpinner={jest.fn()}
-        changeHeaderLeft={jest.fn()}
-        changeHeaderRight={jest.fn()}
-        navigation={props.navigation}
-        route={props.route}
-      />
-    );
-  }
+  const Host = formScreen(
+    PhoneSettings,
+    { screen: 'PhoneNumber', mode: 'login', ...data },
+    { dismissModal },
+  );
   await renderWithApp(null, { screen: Host });
   await settle();
 }

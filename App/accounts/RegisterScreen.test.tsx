@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
+import { holdAnswer } from '../../jest/hold';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { app, getConfig } from '../shell/globals';
 import { analyticsDouble } from '../shell/platform/analytics/double';
@@ -148,16 +149,7 @@ describe('creating an account', () => {
   });
 
   it('shows the busy box and refuses a second start while the first runs', async () => {
-    let answer: () => void = () => undefined;
-    server.use(
-      http.post(
-        '*/api/v1/register',
-        () =>
-          new Promise<Response>(resolve => {
-            answer = () => resolve(HttpResponse.json({ response: 'error', message: 'Taken' }));
-          }),
-      ),
-    );
+    const answer = holdAnswer('post', '*/api/v1/register', { response: 'error', message: 'Taken' });
     await draw();
     await fill(NEW);
     await create();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { db, server } from '../../fake-api/node';
+import { holdAnswer } from '../../jest/hold';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { DESKTOP_USER_AGENT, app } from '../shell/globals';
 import type { AuthStackProps } from '../shell/navigation/types';
@@ -170,16 +171,10 @@ describe('signing in', () => {
   });
 
   it('shows the busy box while the post is under way', async () => {
-    let answer: () => void = () => undefined;
-    server.use(
-      http.post(
-        '*/api/v1/authenticate',
-        () =>
-          new Promise<Response>(resolve => {
-            answer = () => resolve(HttpResponse.json({ response: 'error', message: 'No' }));
-          }),
-      ),
-    );
+    const answer = holdAnswer('post', '*/api/v1/authenticate', {
+      response: 'error',
+      message: 'No',
+    });
     await drawSignIn();
     await type('email', 'demo@vantle.app');
     await type('password', 'x');

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React from 'react';
 import { addFault, db, server } from '../../fake-api/node';
+import { formScreen } from '../../jest/form';
 import { renderWithApp } from '../../jest/render';
-import type { AuthStackProps } from '../shell/navigation/types';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
 import { FUTURE_COLOR, PAST_COLOR, fillWeek, weekdayNumber } from './insights';
@@ -71,20 +70,7 @@ describe('the insights form', () => {
     });
 
   async function drawStats(data: Record<string, unknown> = { views: 12 }) {
-    function Host(props: AuthStackProps<'SignIn'>) {
-      return (
-        <Stats
-          data={{ tpl: Stats, screen: 'Stats', ...data }}
-          dismissModal={jest.fn()}
-          setSpinner={jest.fn()}
-          changeHeaderLeft={jest.fn()}
-          changeHeaderRight={jest.fn()}
-          navigation={props.navigation}
-          route={props.route}
-        />
-      );
-    }
-    await renderWithApp(null, { screen: Host });
+    await renderWithApp(null, { screen: formScreen(Stats, { screen: 'Stats', ...data }) });
     await act(async () => {
       const chart = screen.getByTestId('stats.chart');
       chart.props.onLayout({ nativeEvent: { layout: { width: 350, height: 235 } } });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { db } from '../../fake-api/node';
+import { formScreen } from '../../jest/form';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { app } from '../shell/globals';
-import type { AuthStackProps } from '../shell/navigation/types';
 import { clipboardDouble } from '../shell/platform/clipboard/double';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
@@ -29,20 +28,7 @@ const settle = () =>
   });
 
 async function drawSettings() {
-  function Host(props: AuthStackProps<'SignIn'>) {
-    return (
-      <TwoFactorSettings
-        data={{ tpl: TwoFactorSettings }}
-        dismissModal={jest.fn()}
-        setSpinner={jest.fn()}
-        changeHeaderLeft={jest.fn()}
-        changeHeaderRight={jest.fn()}
-        navigation={props.navigation}
-        route={props.route}
-      />
-    );
-  }
-  await renderWithApp(null, { screen: Host });
+  await renderWithApp(null, { screen: formScreen(TwoFactorSettings) });
   await settle();
 }
 

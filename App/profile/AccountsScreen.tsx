@@ -9,9 +9,9 @@ import type { MainStackProps } from '../shell/navigation/types';
 import { saveProfile } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadAccountDomain } from './listApi';
-import { NewLink } from './NewLink';
+import { SectionHeader } from './SectionHeader';
 import type { ContactEntry } from './types';
-import { contactsOf } from './usePreferences';
+import { contactEditor, contactsOf } from './usePreferences';
 
 type Props = MainStackProps<'Accounts'>;
 
@@ -97,23 +97,14 @@ function Accounts({ navigation }: Props) {
   const open = useCallback(
     (kind: LinkKind) => {
       const entry = contactsOf(getStore().getState().profile ?? {})[kind.name];
-      const t = app.t;
-      navigation.navigate('Modal', {
-        screen: 'Account',
-        mode: 'new',
-        title: kind.title,
-        icon: app.linkAppIcons?.[kind.name],
-        social: {
-          name: kind.name,
-          label: kind.label,
-          privacy: text(entry?.privacy),
-          default: text(entry?.value),
-        },
-        updateLink,
-        headerRightTitle: t('Save'),
-        headerLeftTitle: t('Close'),
-        tpl: NewLink,
-      });
+      navigation.navigate(
+        'Modal',
+        contactEditor(
+          kind,
+          { privacy: text(entry?.privacy), value: text(entry?.value) },
+          updateLink,
+        ),
+      );
     },
     [navigation, updateLink],
   );
@@ -126,16 +117,9 @@ function Accounts({ navigation }: Props) {
   );
   const header = useCallback(
     ({ section }: { section: KindSection }) => (
-      <View style={[styles.section, { backgroundColor: palette.backgroundColorShade }]}>
-        <Text
-          style={[styles.sectionTitle, { color: palette.textSecondary }]}
-          testID={`accounts.section.${section.title}`}
-        >
-          {section.title}
-        </Text>
-      </View>
+      <SectionHeader title={section.title} testID={`accounts.section.${section.title}`} />
     ),
-    [palette],
+    [],
   );
   const extra = useMemo(() => ({ contacts }), [contacts]);
 
@@ -165,8 +149,6 @@ export function AccountsScreen(props: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 30 },
-  section: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 6 },
-  sectionTitle: { fontSize: 13, fontWeight: 'bold', textTransform: 'uppercase' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 // One list: its links (newest on top), adding a link to it, its settings
 // and its delete. A drag reorders the links on screen only.
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 import { bus } from '../shell/events';
@@ -12,6 +12,7 @@ import { deleteList, loadList } from './listApi';
 import { NewLink } from './NewLink';
 import { NewList } from './NewList';
 import type { Id, LinkRecord, ListRecord } from './types';
+import { useBusLoad } from './useBusLoad';
 import { moved } from './useLinks';
 
 type Props = MainStackProps<'ListDetails'>;
@@ -67,31 +68,15 @@ function ListDetails({ navigation, route }: Props) {
   const listId = (route.params?.list as ListRecord | undefined)?.id as Id | undefined;
   const [record, setRecord] = useState<ListRecord | undefined>(undefined);
   const [links, setLinks] = useState<LinkRecord[]>([]);
-  const [fetching, setFetching] = useState(true);
   const menu = useRef<PopUpHandle>(null);
-  const mounted = useRef(true);
   const palette = app.Theme;
   const t = app.t;
 
-  const makeRemoteRequest = useCallback(async () => {
-    const loaded = await loadList(listId);
-    if (!mounted.current) return;
-    if (loaded) {
-      setRecord(loaded);
-      setLinks((loaded.links ?? []).slice().reverse());
-    }
-    setFetching(false);
-  }, [listId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const subscription = bus.addListener('links/update', () => void makeRemoteRequest());
-    void makeRemoteRequest();
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [makeRemoteRequest]);
+  const load = useCallback(() => loadList(listId), [listId]);
+  const { fetching, onRefresh } = useBusLoad('links/update', load, loaded => {
+    setRecord(loaded);
+    setLinks((loaded.links ?? []).slice().reverse());
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });
@@ -163,10 +148,6 @@ function ListDetails({ navigation, route }: Props) {
     (from: number, to: number) => setLinks(shown => moved(shown, from, to)),
     [],
   );
-  const onRefresh = useCallback(() => {
-    setFetching(true);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
 
   const heading = (
     <View style={styles.top}>

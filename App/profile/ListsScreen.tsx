@@ -1,7 +1,6 @@
 // Every list of the member, newest on top, and a button to add one.
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { Analytics, RowBoundary, TarnEmpty, TarnSpinner } from '../shell/widgets';
@@ -11,6 +10,7 @@ import { emptyLists } from './images';
 import { loadLists } from './listApi';
 import { NewList } from './NewList';
 import type { ListRecord } from './types';
+import { useBusLoad } from './useBusLoad';
 
 type Props = MainStackProps<'Lists'>;
 
@@ -54,31 +54,16 @@ const ListCard = memo(function ListCard({
 function Lists({ navigation }: Props) {
   const [lists, setLists] = useState<ListRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const [fetching, setFetching] = useState(true);
-  const mounted = useRef(true);
   const palette = app.Theme;
   const t = app.t;
 
-  const makeRemoteRequest = useCallback(async () => {
-    const loaded = await loadLists();
-    if (!mounted.current) return;
-    if (loaded) {
-      setLists(loaded.slice().reverse());
-      setLoading(false);
-    }
-    setFetching(false);
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
     void Analytics.trackScreenView('Chat');
-    const subscription = bus.addListener('lists/update', () => void makeRemoteRequest());
-    void makeRemoteRequest();
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [makeRemoteRequest]);
+  }, []);
+  const { fetching, onRefresh } = useBusLoad('lists/update', loadLists, loaded => {
+    setLists(loaded.slice().reverse());
+    setLoading(false);
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -112,10 +97,6 @@ function Lists({ navigation }: Props) {
     ),
     [onOpen],
   );
-  const onRefresh = useCallback(() => {
-    setFetching(true);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
 
   if (loading) return <TarnSpinner />;
 

@@ -33,6 +33,7 @@ import {
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { flag } from './memberFields';
 import { loadOwnRecord } from './profileApi';
+import { SectionHeader } from './SectionHeader';
 import { contactsOf, usePreferences } from './usePreferences';
 
 type Props = MainStackProps<'Preferences'>;
@@ -98,17 +99,6 @@ const Row = memo(function Row({
     </Pressable>
   );
 });
-
-function SectionHeader({ title }: { title?: string }) {
-  const palette = app.Theme;
-  return (
-    <View style={[styles.section, { backgroundColor: palette.backgroundColorShade }]}>
-      {title ? (
-        <Text style={[styles.sectionTitle, { color: palette.textSecondary }]}>{title}</Text>
-      ) : null}
-    </View>
-  );
-}
 
 function Preferences({ navigation }: Props) {
   const profile = useSelector(selectProfile) ?? {};
@@ -219,24 +209,21 @@ function Preferences({ navigation }: Props) {
           onPress={actions.editName}
           testID="preferences.name"
         />
-        <Row
-          label={t('Bio')}
-          value={text(profile.bio)}
-          onPress={actions.openBio}
-          testID="preferences.bio"
-        />
-        <Row
-          label={t('Work')}
-          value={text(profile.work)}
-          onPress={actions.editWork}
-          testID="preferences.work"
-        />
-        <Row
-          label={t('Location')}
-          value={text(profile.location)}
-          onPress={actions.editLocation}
-          testID="preferences.location"
-        />
+        {(
+          [
+            ['Bio', 'bio', actions.openBio],
+            ['Work', 'work', actions.editWork],
+            ['Location', 'location', actions.editLocation],
+          ] as const
+        ).map(([label, field, onPress]) => (
+          <Row
+            key={field}
+            label={t(label)}
+            value={text(profile[field])}
+            onPress={onPress}
+            testID={`preferences.${field}`}
+          />
+        ))}
         <Row
           label={t('Interests')}
           chevron
@@ -331,8 +318,6 @@ const styles = StyleSheet.create({
   avatar: { borderWidth: StyleSheet.hairlineWidth },
   pictureSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   editPicture: { fontSize: 15, marginTop: 8 },
-  section: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 6 },
-  sectionTitle: { fontSize: 13, fontWeight: 'bold', textTransform: 'uppercase' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
+import { holdAnswer } from '../../jest/hold';
 import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
 import { SignInScreen } from '../accounts/SignInScreen';
 import type { PostRecord } from '../posts/types';
@@ -108,24 +109,13 @@ function answerMember(record: ProfileRecord) {
 
 /** Holds the member load until the returned function answers it with `record`. */
 function holdMemberLoad(record: ProfileRecord | null): () => void {
-  let answer: (() => void) | undefined;
-  server.use(
-    http.get(
-      '*/api/v1/user',
-      () =>
-        new Promise<Response>(resolve => {
-          answer = () =>
-            resolve(
-              HttpResponse.json(
-                record
-                  ? { response: 'success', message: 'OK', data: record }
-                  : { response: 'error', message: 'late' },
-              ),
-            );
-        }),
-    ),
+  return holdAnswer(
+    'get',
+    '*/api/v1/user',
+    record
+      ? { response: 'success', message: 'OK', data: record }
+      : { response: 'error', message: 'late' },
   );
-  return () => answer?.();
 }
 
 const sheetOptions = () =>

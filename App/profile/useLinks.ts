@@ -2,7 +2,7 @@
 // delete and the layout choice. The screen shows the server's links
 // reversed (the newest on top), so a new order goes back to the server
 // reversed again, and the next load shows what the member made.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { bus } from '../shell/events';
 import { app, type PopUpHandle } from '../shell/globals';
 import { sameId } from '../shell/ids';
@@ -11,6 +11,7 @@ import { deleteLink } from './linkApi';
 import { loadLinks, reorderLinks } from './listApi';
 import { saveSettings } from './profileApi';
 import type { LinkRecord } from './types';
+import { useBusLoad } from './useBusLoad';
 
 /** `links` with the row at `from` moved to `to`. */
 export function moved<T>(links: T[], from: number, to: number): T[] {
@@ -29,37 +30,16 @@ export const LAYOUTS = [
 export function useLinks(menu: React.RefObject<PopUpHandle | null>) {
   const [links, setLinks] = useState<LinkRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const [fetching, setFetching] = useState(true);
   const shown = useRef(links);
   shown.current = links;
-  const mounted = useRef(true);
-
-  const makeRemoteRequest = useCallback(async () => {
-    const loaded = await loadLinks();
-    if (!mounted.current) return;
-    if (loaded) {
-      setLinks(loaded.slice().reverse());
-      setLoading(false);
-    }
-    setFetching(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const subscription = bus.addListener('links/update', () => void makeRemoteRequest());
-    void makeRemoteRequest();
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [makeRemoteRequest]);
+  const { fetching, onRefresh } = useBusLoad('links/update', loadLinks, loaded => {
+    setLinks(loaded.slice().reverse());
+    setLoading(false);
+  });
 
   const actions = useMemo(
     () => ({
-      onRefresh() {
-        setFetching(true);
-        void makeRemoteRequest();
-      },
+      onRefresh,
       onReordered(from: number, to: number) {
         const next = moved(shown.current, from, to);
         shown.current = next;
@@ -100,7 +80,7 @@ export function useLinks(menu: React.RefObject<PopUpHandle | null>) {
       /** The shown record of `id`, as the load returned it. */
       find: (id: unknown) => shown.current.find(link => sameId(link.id as never, id as never)),
     }),
-    [makeRemoteRequest, menu],
+    [onRefresh, menu],
   );
 
   return { links, loading, fetching, actions };

@@ -7,6 +7,7 @@ import { Animated, Platform } from 'react-native';
 import { bus } from '../shell/events';
 import { app, getStore } from '../shell/globals';
 import type { LinkKind } from '../shell/linkKinds';
+import type { ModalParams } from '../shell/navigation/types';
 import { MediaManager } from '../shell/platform/media/MediaManager';
 import {
   requestMedia,
@@ -35,6 +36,25 @@ const storeProfile = (): ProfileRecord => getStore().getState().profile ?? {};
 /** The contacts map of the store's profile; a missing map or a list counts as empty. */
 export const contactsOf = (profile: ProfileRecord): Record<string, ContactEntry> =>
   isMap(profile.contacts) ? profile.contacts : {};
+
+/** The contact editor for `kind`, opened on the shown privacy and value. */
+export function contactEditor(
+  kind: LinkKind,
+  shown: { privacy: string; value: string },
+  updateLink: (value: string | ContactEntry) => Promise<void>,
+): ModalParams {
+  return {
+    screen: 'Account',
+    mode: 'new',
+    title: kind.title,
+    icon: app.linkAppIcons?.[kind.name],
+    social: { name: kind.name, label: kind.label, privacy: shown.privacy, default: shown.value },
+    updateLink,
+    headerRightTitle: app.t('Save'),
+    headerLeftTitle: app.t('Close'),
+    tpl: NewLink,
+  };
+}
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -238,22 +258,14 @@ export function usePreferences(navigation: Navigation, formPop: RefObject<FormPo
 
     function openContact(kind: LinkKind) {
       const entry = contactsOf(storeProfile())[kind.name];
-      navigation.navigate('Modal', {
-        screen: 'Account',
-        mode: 'new',
-        title: kind.title,
-        icon: app.linkAppIcons?.[kind.name],
-        social: {
-          name: kind.name,
-          label: kind.label,
-          privacy: text(entry?.privacy),
-          default: text(entry?.value),
-        },
-        updateLink: updateContact,
-        headerRightTitle: t('Save'),
-        headerLeftTitle: t('Close'),
-        tpl: NewLink,
-      });
+      navigation.navigate(
+        'Modal',
+        contactEditor(
+          kind,
+          { privacy: text(entry?.privacy), value: text(entry?.value) },
+          updateContact,
+        ),
+      );
     }
 
     function openInterests() {
