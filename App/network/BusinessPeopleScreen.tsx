@@ -9,10 +9,11 @@ import type { MainStackProps } from '../shell/navigation/types';
 import { Analytics, HeaderTextButton, requestLocation, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { InviteTeam } from './InviteTeam';
-import { loadActivities, loadMembers } from './listsApi';
-import { ActivityRow, NetworkTrouble, PersonRow, QuietList, RowBoundary } from './rows';
+import { loadMembers } from './listsApi';
+import { NetworkTrouble, PersonRow, QuietList, RowBoundary, useActivityRows } from './rows';
 import { RowList } from './RowList';
-import type { ActivityRecord, TeamMember } from './types';
+import type { TeamMember } from './types';
+import { useActivitiesLoad, useQuietLoad } from './useNetworkLists';
 
 type Props = MainStackProps<'BusinessPeople'>;
 
@@ -58,28 +59,12 @@ function InviteButton({ onPress }: { onPress: () => void }) {
 function BusinessPeopleBody({ navigation, route }: Props) {
   const palette = app.Theme;
   const t = app.t;
-  const [members, setMembers] = useState<TeamMember[]>([]);
-  const [activities, setActivities] = useState<ActivityRecord[]>([]);
   const [activeIndex, setActiveIndex] = useState(MEMBERS);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   const mounted = useRef(true);
-
-  const fethcConnections = useCallback(async () => {
-    const rows = await loadMembers();
-    if (!mounted.current) return;
-    if (rows) setMembers(rows);
-    setLoading(false);
-  }, []);
-
-  const makeRemoteRequest = useCallback(async () => {
-    setLoading(true);
-    const loaded = await loadActivities();
-    if (!mounted.current) return;
-    if (!loaded.reached) setError(true);
-    else if (loaded.rows) setActivities(loaded.rows);
-    setLoading(false);
-  }, []);
+  const shared = { mounted, setLoading };
+  const [members, fethcConnections] = useQuietLoad<TeamMember>(loadMembers, shared);
+  const { activities, error, makeRemoteRequest, tryAgain } = useActivitiesLoad(shared);
 
   const switchTab = useCallback(
     (index: number) => {
@@ -142,10 +127,6 @@ function BusinessPeopleBody({ navigation, route }: Props) {
     },
     [navigation],
   );
-  const openActivity = useCallback(
-    (item: ActivityRecord) => navigation.navigate('ActivityDetails', { item }),
-    [navigation],
-  );
 
   const renderMember = useCallback(
     ({ item }: { item: TeamMember }) => (
@@ -155,19 +136,7 @@ function BusinessPeopleBody({ navigation, route }: Props) {
     ),
     [openMember],
   );
-  const renderActivity = useCallback(
-    ({ item }: { item: ActivityRecord }) => (
-      <RowBoundary>
-        <ActivityRow item={item} onOpen={openActivity} />
-      </RowBoundary>
-    ),
-    [openActivity],
-  );
-
-  const tryAgain = useCallback(() => {
-    setError(false);
-    void makeRemoteRequest();
-  }, [makeRemoteRequest]);
+  const renderActivity = useActivityRows(navigation);
 
   let body;
   if (error) body = <NetworkTrouble retry={tryAgain} />;

@@ -12,7 +12,7 @@ import { linking } from '../shell/platform/linking';
 import { HeaderIconButton, masterStyles, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadChannels, type IntegrationSection } from './listsApi';
-import { hasText, NetworkTrouble, QuietList, ROW_HEIGHT, RowBoundary } from './rows';
+import { hasText, LoadedList, RowBoundary, rowStyles } from './rows';
 import type { IntegrationItem } from './types';
 import { useRowsLoad } from './useRowsLoad';
 
@@ -76,7 +76,7 @@ const IntegrationRow = memo(function IntegrationRow({
   return (
     <Pressable
       onPress={press}
-      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="integration.row"
     >
       {logo ? (
@@ -89,7 +89,7 @@ const IntegrationRow = memo(function IntegrationRow({
       ) : (
         <View style={[styles.logo, { backgroundColor: palette.backgroundColorShade }]} />
       )}
-      <View style={styles.middle}>
+      <View style={rowStyles.middle}>
         {hasText(item.name) ? (
           <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
             {item.title}
@@ -122,7 +122,6 @@ const keyOf = (item: IntegrationItem, index: number) =>
   item.id === undefined ? `row-${index}` : String(item.id);
 
 function IntegrationsBody({ navigation }: Props) {
-  const palette = app.Theme;
   const {
     rows: sections,
     loading,
@@ -160,12 +159,14 @@ function IntegrationsBody({ navigation }: Props) {
     [open],
   );
 
-  let body;
-  if (error) body = <NetworkTrouble retry={tryAgain} />;
-  else if (sections.length === 0) {
-    body = loading ? null : <QuietList desc={app.t('Shouldnt you be meeting people')} />;
-  } else
-    body = (
+  return (
+    <LoadedList
+      error={error}
+      retry={tryAgain}
+      loading={loading}
+      empty={sections.length === 0}
+      testID="integrations.screen"
+    >
       <SectionList
         sections={sections}
         renderItem={renderItem}
@@ -176,14 +177,7 @@ function IntegrationsBody({ navigation }: Props) {
         stickySectionHeadersEnabled={false}
         testID="integrations.list"
       />
-    );
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
-      testID="integrations.screen"
-    >
-      {body}
-    </View>
+    </LoadedList>
   );
 }
 
@@ -196,18 +190,9 @@ export function IntegrationsScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   band: { paddingHorizontal: 15, paddingVertical: 10 },
   heading: { fontSize: 35, fontWeight: 'bold' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   logo: { width: 50, height: 50, borderRadius: 5, marginRight: 12 },
-  middle: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 14, fontWeight: 'normal' },
   description: { fontSize: 12, marginTop: 2 },
 });

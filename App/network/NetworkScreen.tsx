@@ -9,9 +9,9 @@ import type { HomeTabProps } from '../shell/navigation/types';
 import { TabView, type TabItem } from '../shell/tabs/TabView';
 import { Analytics, IconTarn, requestLocation } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { ActivityRow, NetworkTrouble, PersonRow, QuietList, RowBoundary } from './rows';
+import { NetworkTrouble, PersonRow, QuietList, RowBoundary, useActivityRows } from './rows';
 import { RowList } from './RowList';
-import type { ActivityRecord, ConnectionRecord, GroupEntry } from './types';
+import type { ConnectionRecord, GroupEntry } from './types';
 import { ACTIVITIES, CONNECTIONS, useNetworkLists } from './useNetworkLists';
 
 type Props = HomeTabProps<'Network'>;
@@ -56,10 +56,6 @@ function NetworkBody({ navigation }: Props) {
     return () => subs.forEach(sub => sub.remove());
   }, [switchTab]);
 
-  const openActivity = useCallback(
-    (item: ActivityRecord) => navigation.navigate('ActivityDetails', { item }),
-    [navigation],
-  );
   const openConnection = useCallback(
     (item: ConnectionRecord) =>
       navigation.navigate('User', { viewOnly: true, user: { id: item.id, name: item.name } }),
@@ -82,14 +78,7 @@ function NetworkBody({ navigation }: Props) {
     [navigation],
   );
 
-  const renderActivity = useCallback(
-    ({ item }: { item: ActivityRecord }) => (
-      <RowBoundary>
-        <ActivityRow item={item} onOpen={openActivity} />
-      </RowBoundary>
-    ),
-    [openActivity],
-  );
+  const renderActivity = useActivityRows(navigation);
   const renderConnection = useCallback(
     ({ item }: { item: ConnectionRecord }) => (
       <RowBoundary>

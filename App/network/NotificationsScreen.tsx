@@ -9,14 +9,7 @@ import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { ConnectDialog, presentConnectResult, type ConnectDialogHandle } from './ConnectDialog';
 import { loadNotifications } from './listsApi';
 import { connectUser as askToConnect } from './networkApi';
-import {
-  fixedRowLayout,
-  hasText,
-  NetworkTrouble,
-  QuietList,
-  ROW_HEIGHT,
-  RowBoundary,
-} from './rows';
+import { fixedRowLayout, hasText, LoadedList, RowBoundary, rowStyles } from './rows';
 import type { NotificationItem } from './types';
 import { useRowsLoad } from './useRowsLoad';
 
@@ -38,17 +31,17 @@ function RequestRow({ item, handlers }: { item: NotificationItem; handlers: RowH
   return (
     <Pressable
       onPress={open}
-      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="notification.request"
     >
-      <View style={styles.avatarBox}>
+      <View style={rowStyles.avatarBox}>
         <Avatar
           name={item.name}
           source={item.profilepic ? { uri: item.profilepic } : undefined}
           style={AVATAR_STYLE}
         />
       </View>
-      <View style={styles.middle}>
+      <View style={rowStyles.middle}>
         {hasText(item.name) ? (
           <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
             <Text style={masterStyles.bold}>{item.name}</Text> {t('wants to connect')}
@@ -80,17 +73,17 @@ function InviteRow({ item, handlers }: { item: NotificationItem; handlers: RowHa
   return (
     <Pressable
       onPress={open}
-      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="notification.invite"
     >
-      <View style={styles.avatarBox}>
+      <View style={rowStyles.avatarBox}>
         <Avatar
           name={item.title}
           source={item.cover ? { uri: item.cover } : undefined}
           style={AVATAR_STYLE}
         />
       </View>
-      <View style={styles.middle}>
+      <View style={rowStyles.middle}>
         {hasText(item.title) ? (
           <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
             {item.from_name} {t('invited you to')}{' '}
@@ -126,7 +119,7 @@ export const NotificationRow = memo(function NotificationRow({
   else
     row = (
       <View
-        style={[styles.row, { borderBottomColor: app.Theme.borderColor }]}
+        style={[rowStyles.row, { borderBottomColor: app.Theme.borderColor }]}
         testID="notification.other"
       >
         <Text style={{ color: app.Theme.textColor }}>Cool</Text>
@@ -142,7 +135,6 @@ const keyOf = (item: NotificationItem, index: number) =>
 const markRead = () => getStore().dispatch({ type: 'NOTIFICATIONS_READ' });
 
 function NotificationsBody({ navigation }: Props) {
-  const palette = app.Theme;
   const {
     rows: items,
     loading,
@@ -176,13 +168,15 @@ function NotificationsBody({ navigation }: Props) {
     [handlers],
   );
 
-  let body;
-  if (error) body = <NetworkTrouble retry={tryAgain} />;
-  else if (items.length === 0 && !loading) {
-    body = <QuietList desc={app.t('Shouldnt you be meeting people')} />;
-  } else if (items.length === 0) body = null;
-  else
-    body = (
+  return (
+    <LoadedList
+      error={error}
+      retry={tryAgain}
+      loading={loading}
+      empty={items.length === 0}
+      testID="notifications.screen"
+      after={<ConnectDialog ref={dialog} />}
+    >
       <FlatList
         data={items}
         renderItem={renderItem}
@@ -194,16 +188,7 @@ function NotificationsBody({ navigation }: Props) {
         windowSize={7}
         testID="notifications.list"
       />
-    );
-
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
-      testID="notifications.screen"
-    >
-      {body}
-      <ConnectDialog ref={dialog} />
-    </View>
+    </LoadedList>
   );
 }
 
@@ -216,16 +201,6 @@ export function NotificationsScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  avatarBox: { width: 50, height: 50, marginRight: 12 },
-  middle: { flex: 1, justifyContent: 'center' },
   line: { fontSize: 15 },
   button: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 5, marginLeft: 8 },
   view: { width: 80, alignItems: 'center' },

@@ -72,14 +72,14 @@ export const ActivityRow = memo(function ActivityRow({ item, onOpen }: ActivityR
   return (
     <Pressable
       onPress={press}
-      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="activity.row"
       accessibilityRole="button"
     >
-      <View style={styles.avatarBox}>
+      <View style={rowStyles.avatarBox}>
         {avatarName !== undefined ? <Avatar name={avatarName} style={AVATAR_STYLE} /> : null}
       </View>
-      <View style={styles.middle}>
+      <View style={rowStyles.middle}>
         <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
           {item.title}
         </Text>
@@ -94,6 +94,24 @@ export const ActivityRow = memo(function ActivityRow({ item, onOpen }: ActivityR
     </Pressable>
   );
 });
+
+type Navigates = { navigate(name: 'ActivityDetails', params: { item: ActivityRecord }): void };
+
+/** `renderItem` of an activity list: a tap opens the activity's details. */
+export function useActivityRows(navigation: Navigates) {
+  const openActivity = useCallback(
+    (item: ActivityRecord) => navigation.navigate('ActivityDetails', { item }),
+    [navigation],
+  );
+  return useCallback(
+    ({ item }: { item: ActivityRecord }) => (
+      <RowBoundary>
+        <ActivityRow item={item} onOpen={openActivity} />
+      </RowBoundary>
+    ),
+    [openActivity],
+  );
+}
 
 export type Person = {
   id?: unknown;
@@ -129,14 +147,14 @@ function PersonRowBody<T extends Person>({
   return (
     <Pressable
       onPress={press}
-      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID={testID}
       accessibilityRole="button"
     >
-      <View style={styles.avatarBox}>
+      <View style={rowStyles.avatarBox}>
         <Avatar name={name} source={picture} style={AVATAR_STYLE} />
       </View>
-      <View style={styles.middle}>
+      <View style={rowStyles.middle}>
         {hasText(name) ? (
           <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
             {name}
@@ -181,7 +199,8 @@ export function NetworkTrouble({ retry }: { retry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of every network row: a picture box, then the lines beside it. */
+export const rowStyles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -191,6 +210,46 @@ const styles = StyleSheet.create({
   },
   avatarBox: { width: 50, height: 50, marginRight: 12 },
   middle: { flex: 1, justifyContent: 'center' },
+});
+
+type LoadedListProps = {
+  error: boolean;
+  retry: () => void;
+  loading: boolean;
+  /** No rows came: the quiet state stands in for the list once loaded. */
+  empty: boolean;
+  testID: string;
+  /** The list, shown when there are rows. */
+  children: ReactNode;
+  /** Drawn over the list whatever it shows (a dialog). */
+  after?: ReactNode;
+};
+
+/** A one-shot network list's screen: its trouble state, quiet state or the list. */
+export function LoadedList({
+  error,
+  retry,
+  loading,
+  empty,
+  testID,
+  children,
+  after,
+}: LoadedListProps) {
+  let body: ReactNode;
+  if (error) body = <NetworkTrouble retry={retry} />;
+  else if (empty)
+    body = loading ? null : <QuietList desc={app.t('Shouldnt you be meeting people')} />;
+  else body = children;
+  return (
+    <View style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]} testID={testID}>
+      {body}
+      {after}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'normal' },
   name: { fontSize: 16, fontWeight: 'bold' },
   sub: { fontSize: 14, marginTop: 2 },

@@ -13,7 +13,7 @@ import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { TarnEmpty } from '../shell/widgets/TarnEmpty';
 import { Pay } from './Pay';
 import { cartTotal } from './payFormat';
-import { BlankScreen, PictureRow, ShopList } from './ShopList';
+import { BlankScreen, FootedList, PictureRow } from './ShopList';
 import { SecureLine, WideButton, shopStyles } from './ShopParts';
 import { loadCart, pictureOf, removeFromCart } from './shopApi';
 import { useShopReload } from './useShopReload';
@@ -148,30 +148,30 @@ function CartView({ navigation, route }: Props) {
     );
   }
   return (
-    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="cart.screen">
-      <ShopList
-        data={cart}
-        keyExtractor={lineKey}
-        renderItem={renderItem}
-        header={header}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        style={styles.fill}
-      />
-      <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>
-        <View style={styles.totalRow}>
-          <Text style={[shopStyles.bold, text]}>Total</Text>
-          <Text style={[shopStyles.bold, text]} testID="cart.total">{`$${total}`}</Text>
-        </View>
-        <Text style={[styles.shipping, { color: palette.textSecondary }]}>Free Shipping</Text>
-        <WideButton
-          title={app.t('Proceed to Checkout')}
-          onPress={checkout}
-          testID="cart.checkout"
-        />
-        <SecureLine />
-      </View>
-    </View>
+    <FootedList
+      testID="cart.screen"
+      data={cart}
+      keyExtractor={lineKey}
+      renderItem={renderItem}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      footer={
+        <>
+          <View style={styles.totalRow}>
+            <Text style={[shopStyles.bold, text]}>Total</Text>
+            <Text style={[shopStyles.bold, text]} testID="cart.total">{`$${total}`}</Text>
+          </View>
+          <Text style={[styles.shipping, { color: palette.textSecondary }]}>Free Shipping</Text>
+          <WideButton
+            title={app.t('Proceed to Checkout')}
+            onPress={checkout}
+            testID="cart.checkout"
+          />
+          <SecureLine />
+        </>
+      }
+    />
   );
 }
 

@@ -6,8 +6,8 @@ import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { BlankScreen, PictureRow, ShopBanner, ShopList } from './ShopList';
-import { WideButton, shopStyles } from './ShopParts';
+import { BlankScreen, FootedList, PictureRow, ShopBanner } from './ShopList';
+import { WideButton } from './ShopParts';
 import { loadOrder, pictureOf } from './shopApi';
 import { useShopReload } from './useShopReload';
 import type { CartLine, OrderRecord } from './types';
@@ -88,20 +88,18 @@ function OrderView({ navigation, route }: Props) {
 
   if (lines.length === 0) return <BlankScreen />;
   return (
-    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="order.screen">
-      <ShopList
-        data={lines}
-        keyExtractor={lineKey}
-        renderItem={renderItem}
-        header={header}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        style={styles.fill}
-      />
-      <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>
+    <FootedList
+      testID="order.screen"
+      data={lines}
+      keyExtractor={lineKey}
+      renderItem={renderItem}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      footer={
         <WideButton title={app.t('Continue Shopping')} onPress={openShop} testID="order.continue" />
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -114,7 +112,6 @@ export function OrderScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   delivery: { padding: 16, gap: 2 },
   details: { marginTop: 14 },
 });

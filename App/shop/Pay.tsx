@@ -20,6 +20,7 @@ import { brandPictures, payment_new, payments } from './images';
 import { chargeDay } from './payFormat';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import type { MembershipPlan, PaymentMethod } from './types';
+import { SecureLine, shopStyles, WideButton } from './ShopParts';
 import { usePayment, type ContactField } from './usePayment';
 
 export { cc_amount, cc_format, date_format } from './payFormat';
@@ -79,10 +80,23 @@ function Field({ label, testID, ...input }: FieldProps) {
       <TextInput
         {...input}
         placeholderTextColor={palette.textSecondary}
-        style={[styles.input, { color: palette.textColor, borderColor: palette.borderColor }]}
+        style={[shopStyles.input, { color: palette.textColor, borderColor: palette.borderColor }]}
         testID={testID}
       />
     </View>
+  );
+}
+
+/** A digits-only card field the phone must neither correct nor fill in. */
+function CardField(props: Pick<FieldProps, 'placeholder' | 'value' | 'onChangeText' | 'testID'>) {
+  return (
+    <Field
+      {...props}
+      keyboardType="number-pad"
+      autoCorrect={false}
+      autoComplete="off"
+      importantForAutofill="no"
+    />
   );
 }
 
@@ -220,34 +234,22 @@ function PayForm(props: ModalTemplateProps) {
         {form.newCardShown ? (
           <View testID="pay.newCard">
             <Text style={[masterStyles.h3, styles.heading, text]}>New Card</Text>
-            <Field
+            <CardField
               placeholder="Card number"
               value={form.number}
               onChangeText={form.changeNumber}
-              keyboardType="number-pad"
-              autoCorrect={false}
-              autoComplete="off"
-              importantForAutofill="no"
               testID="pay.card.number"
             />
-            <Field
+            <CardField
               placeholder="MM / YY"
               value={form.expiry}
               onChangeText={form.changeExpiry}
-              keyboardType="number-pad"
-              autoCorrect={false}
-              autoComplete="off"
-              importantForAutofill="no"
               testID="pay.card.expiry"
             />
-            <Field
+            <CardField
               placeholder="CCV"
               value={form.cvc}
               onChangeText={form.changeCvc}
-              keyboardType="number-pad"
-              autoCorrect={false}
-              autoComplete="off"
-              importantForAutofill="no"
               testID="pay.card.cvc"
             />
           </View>
@@ -292,19 +294,9 @@ function PayForm(props: ModalTemplateProps) {
           </View>
         )}
       </ScrollView>
-      <View style={[styles.footer, { borderColor: palette.borderColor }]}>
-        <Pressable
-          onPress={form.processPayment}
-          style={[styles.button, { backgroundColor: palette.buttonColor }]}
-          accessibilityRole="button"
-          testID="pay.submit"
-        >
-          <Text style={styles.buttonText}>{app.t('Pay')}</Text>
-        </Pressable>
-        <Text style={[styles.secure, { color: palette.textSecondary }]}>
-          <IconTarn name="lock" size={12} color={palette.textSecondary} />
-          {' Payments are processed securely'}
-        </Text>
+      <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>
+        <WideButton title={app.t('Pay')} onPress={form.processPayment} testID="pay.submit" />
+        <SecureLine />
       </View>
     </View>
   );
@@ -325,13 +317,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 18, marginBottom: 8 },
   field: { marginBottom: 10 },
   label: { fontSize: 13, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
   methodsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brands: { width: 155, height: 35, marginTop: 10 },
   method: {
@@ -354,8 +339,4 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   planTitle: { fontSize: 16, fontWeight: 'bold' },
   finePrint: { fontSize: 12, lineHeight: 17, marginTop: 10 },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
-  button: { paddingVertical: 14, borderRadius: 24, alignItems: 'center' },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
-  secure: { textAlign: 'center', marginTop: 8, fontSize: 12 },
 });

@@ -17,7 +17,7 @@ import type { ModalTemplateProps } from '../shell/navigation/types';
 import { IconTarn } from '../shell/widgets/IconTarn';
 import { Select } from '../shell/widgets/Select';
 import { capitalise } from './payFormat';
-import { HeaderTextButton } from './ShopParts';
+import { HeaderTextButton, shopStyles } from './ShopParts';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import type { ProductRecord } from './types';
 import { useProductEditor } from './useProductEditor';
@@ -90,7 +90,7 @@ function ProductForm({
   }, []);
 
   const palette = app.Theme;
-  const input = [styles.input, { color: palette.textColor, borderColor: palette.borderColor }];
+  const input = [shopStyles.input, { color: palette.textColor, borderColor: palette.borderColor }];
   const { shown } = editor;
   return (
     <View style={styles.fill} testID="product.form">
@@ -187,13 +187,6 @@ const styles = StyleSheet.create({
   progress: { height: 2 },
   content: { padding: 20, paddingBottom: 60 },
   label: { fontSize: 13, marginTop: 14, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   imageBox: {
     height: 150,

@@ -112,6 +112,21 @@ export function ShopList<T>({ header, refreshing, onRefresh, ...list }: ShopList
   );
 }
 
+/** A screen of a list over a footer bar (a total, a button). */
+export function FootedList<T>({
+  testID,
+  footer,
+  ...list
+}: Omit<ShopListProps<T>, 'style'> & { testID: string; footer: ReactNode }) {
+  const palette = app.Theme;
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID={testID}>
+      <ShopList {...list} style={styles.fill} />
+      <View style={[shopStyles.footer, { borderColor: palette.borderColor }]}>{footer}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   labels: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -73,6 +73,14 @@ export const shopStyles = StyleSheet.create({
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowText: { flex: 1, marginLeft: 12 },
+  /** The boxed text field of the shop's forms. */
+  input: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
 });
 
 const styles = StyleSheet.create({
