@@ -144,7 +144,12 @@ const signInHandlers: HttpHandler[] = [
     if (!member || !tables.awaitingCode[member.email] || !member.twoFactorCode) {
       return fail('Please login in using your credentials first');
     }
-    const verdict = checkCode('twostep', member.profile.id, text(body.verify), member.twoFactorCode);
+    const verdict = checkCode(
+      'twostep',
+      member.profile.id,
+      text(body.verify),
+      member.twoFactorCode,
+    );
     if (verdict === 'locked') return fail(LOCKED_MESSAGE);
     if (verdict === 'wrong') return fail('Incorrect verification code');
     delete tables.awaitingCode[member.email];

@@ -180,6 +180,11 @@ export const settingsHandlers: HttpHandler[] = [
   // Test control: the text messages the fake API "sent", newest last.
   http.get('*/__fake/texts', ({ request }) => {
     const to = new URL(request.url).searchParams.get('to');
-    return HttpResponse.json(shownMessages(request, tables().texts.filter(t => !to || t.to === to)));
+    return HttpResponse.json(
+      shownMessages(
+        request,
+        tables().texts.filter(t => !to || t.to === to),
+      ),
+    );
   }),
 ];
