@@ -21,19 +21,23 @@ type StoredFile = { file: string; type: string; ownerId: number; size: number };
 let folder: string | null = null;
 
 function storageFolder(): string {
-  if (!folder) folder = mkdtempSync(path.join(os.tmpdir(), 'vantle-storage-'));
+  if (!folder) {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'vantle-storage-'));
+    process.once('exit', removeStoredFiles);
+  }
   mkdirSync(folder, { recursive: true });
   return folder;
 }
 
 /** Removes every stored file. */
 export function removeStoredFiles(): void {
-  if (folder) rmSync(folder, { recursive: true, force: true });
+  if (!folder) return;
+  rmSync(folder, { recursive: true, force: true });
   folder = null;
+  process.removeListener('exit', removeStoredFiles);
 }
 
 addSeeder(removeStoredFiles);
-process.once('exit', removeStoredFiles);
 
 function storedFiles(): Record<string, StoredFile> {
   db.tables.storedFiles ??= {};

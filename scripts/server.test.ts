@@ -202,26 +202,32 @@ describe('the started server', () => {
     await expectStillServing();
   });
 
-  it('stops reading a JSON body that passes 1 MB without saying its length', async () => {
-    const chunk = Buffer.alloc(64 * 1024, 'a');
-    const reply = await raw(
-      'POST /api/v1/authenticate HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n',
-      socket => {
-        // 2 MB at most, sent while the server still reads.
-        let sent = 0;
-        const next = () => {
-          if (sent >= 32 || socket.destroyed) return;
-          sent += 1;
-          socket.write(`${chunk.length.toString(16)}\r\n`);
-          socket.write(chunk);
-          socket.write('\r\n', next);
-        };
-        next();
-      },
-    );
-    expect(reply.status).toBe(413);
-    await expectStillServing();
-  });
+  it.each([
+    ['a JSON body', '/api/v1/authenticate', 'application/json', 2],
+    ['an upload', '/storage/upload', 'multipart/form-data; boundary=b', 102],
+  ])(
+    'stops reading %s that passes its limit without saying its length',
+    async (_case, target, type, megabytes) => {
+      const chunk = Buffer.alloc(1024 * 1024, 'a');
+      const reply = await raw(
+        `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`,
+        socket => {
+          // A bounded number of megabytes, sent while the server still reads.
+          let sent = 0;
+          const next = () => {
+            if (sent >= megabytes || socket.destroyed) return;
+            sent += 1;
+            socket.write(`${chunk.length.toString(16)}\r\n`);
+            socket.write(chunk);
+            socket.write('\r\n', next);
+          };
+          next();
+        },
+      );
+      expect(reply.status).toBe(413);
+      await expectStillServing();
+    },
+  );
 });
 
 describe('storage', () => {
