@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Hostile requests over real HTTP against the started local server; after
 // each one an ordinary request must still be answered.
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -15,6 +15,7 @@ type Reply = { status: number; headers: Record<string, string>; body: string };
 
 let server: http.Server;
 let port: number;
+let root: string;
 
 /** Sends raw bytes on a fresh connection and reads the reply until the server closes it. */
 function raw(bytes: string | Buffer, more?: (socket: net.Socket) => void): Promise<Reply> {
@@ -131,7 +132,7 @@ function upload(
 const PAGE = { name: 'x.html', type: 'text/html', body: '<script>alert(localStorage)</script>' };
 
 beforeAll(async () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'vantle-root-'));
+  root = mkdtempSync(path.join(os.tmpdir(), 'vantle-root-'));
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>the app</p>');
   server = await startServer({ port: 0, root, controls: { enabled: true, secrets: false } });
   port = (server.address() as net.AddressInfo).port;
@@ -140,6 +141,7 @@ beforeAll(async () => {
 afterAll(async () => {
   setControls({ enabled: true, secrets: true });
   await new Promise(resolve => server.close(resolve));
+  rmSync(root, { recursive: true, force: true });
 });
 
 describe('the started server', () => {
