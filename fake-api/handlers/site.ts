@@ -142,7 +142,7 @@ const CARD_SVG =
 export const SITE_PAGES: Record<string, { title: string; body: string }> = {
   '/privacy-policy': {
     title: 'Privacy Policy',
-    body: '<p>This is the local demo of Vantle. It keeps what you enter in memory on this computer and sends nothing elsewhere.</p>',
+    body: '<p>This is the local demo of Vantle. It keeps what you enter on this computer, only while the server runs, and sends it nowhere else.</p>',
   },
   '/terms-of-service': {
     title: 'Terms of Service',
