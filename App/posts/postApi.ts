@@ -56,9 +56,10 @@ const TEXT_FIELDS = [
 ] as const;
 
 /**
- * A post record as the screens may rely on it: texts are texts, counters
- * are numbers, cover and media are records. Every other field is kept as
- * received, so a record loaded for editing goes back whole.
+ * A post record as the drawing may rely on it: texts are texts, counters
+ * are numbers (0 when missing), cover and media are records. Only for
+ * drawing: records handed between screens stay as the server sent them,
+ * since any of them may be saved back.
  */
 export function normalizePost(raw: unknown): PostRecord {
   if (!isRecord(raw)) return {};
@@ -87,9 +88,12 @@ export function normalizePost(raw: unknown): PostRecord {
   return post;
 }
 
-/** A list reply's posts; a missing or malformed list is an empty one. */
-export function normalizePosts(raw: unknown): PostRecord[] {
-  return Array.isArray(raw) ? raw.filter(isRecord).map(normalizePost) : [];
+/**
+ * A list reply's posts as the server sent them, each its own copy; entries
+ * that are not records are dropped and a missing list is an empty one.
+ */
+export function postRecords(raw: unknown): PostRecord[] {
+  return Array.isArray(raw) ? raw.filter(isRecord).map(post => ({ ...post }) as PostRecord) : [];
 }
 
 const idParam = (id: Id) => encodeURIComponent(String(id));
@@ -119,7 +123,11 @@ export async function savePost(post: PostRecord): Promise<SaveReply | undefined>
   if (!reply) return undefined;
   const body = reply.data;
   if (body.response !== 'success') return { ...body, data: undefined };
-  const saved: SaveReply = { ...body, data: normalizePost(body.data) };
+  // Later saves of the composer send this record back, so it stays as sent.
+  const saved: SaveReply = {
+    ...body,
+    data: isRecord(body.data) ? ({ ...body.data } as PostRecord) : {},
+  };
   bus.emit('posts/update', {});
   return saved;
 }
@@ -141,7 +149,7 @@ export async function persistLikes(postId: Id, times: number): Promise<void> {
 export async function loadOwnPosts(): Promise<PostRecord[] | undefined> {
   const reply = await requestApi('/api/v1/conversations/posts');
   if (reply?.data.response !== 'success') return undefined;
-  return normalizePosts(reply.data.data);
+  return postRecords(reply.data.data);
 }
 
 /**
