@@ -414,6 +414,16 @@ describe('ActivateDevice, the hidden writer gesture', () => {
     );
   });
 
+  it.each([['0'], ['false'], [0], [false], [null], ['']])(
+    'does nothing on the tenth tap of a member whose superadmin is %j',
+    async superadmin => {
+      app.profile = { ...db.members[1].profile, superadmin } as typeof app.profile;
+      await toManual();
+      await tap(12);
+      expect(dispatch).not.toHaveBeenCalled();
+    },
+  );
+
   it('does nothing for a member who is not a superadmin', async () => {
     await toManual();
     await tap(12);

@@ -24,6 +24,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id } from '../profile/types';
+import { flagOn } from '../shell/flags';
 import { app } from '../shell/globals';
 import type { Palette } from '../shell/theme';
 import type { AppDispatch, StoreState } from '../shell/store';
@@ -114,11 +115,6 @@ export function drawsSame(a: PostRecord, b: PostRecord): boolean {
     sameMedia(a.cover, b.cover) &&
     sameMedia(a.media, b.media)
   );
-}
-
-function isLocked(post: PostRecord): boolean {
-  const { locked } = post;
-  return locked === true || locked === 1 || locked === '1' || locked === 'true';
 }
 
 type CardStyles = ReturnType<typeof buildThemeStyles>;
@@ -223,7 +219,7 @@ function PostCardView({
         </View>
       </View>
 
-      {isLocked(post) ? (
+      {flagOn(post.locked) ? (
         <View style={[styles.locked, theme.locked]} testID="post.locked">
           <Text style={[styles.lockedText, theme.text]}>
             {`Unlock this post by supporting ${authorFirstName(post)}`}

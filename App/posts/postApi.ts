@@ -3,6 +3,7 @@
 import type { ApiEnvelope } from '../shell/api';
 import { requestApi } from '../shell/widgets';
 import { bus } from '../shell/events';
+import { flagOn } from '../shell/flags';
 import type { Id } from '../profile/types';
 import type { MediaItem, PostRecord } from './types';
 
@@ -20,11 +21,6 @@ function count(value: unknown): number | undefined {
 
 function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-}
-
-/** The server's flags come as booleans, 0/1 or their texts. */
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 export function normalizeMedia(value: unknown): MediaItem | undefined {
@@ -80,8 +76,8 @@ export function normalizePost(raw: unknown): PostRecord {
   const likedTimes = count(raw.liked_times);
   if (likedTimes === undefined) delete post.liked_times;
   else post.liked_times = likedTimes;
-  if ('liked' in raw) post.liked = flag(raw.liked) ? 'true' : 'false';
-  if ('locked' in raw) post.locked = flag(raw.locked);
+  if ('liked' in raw) post.liked = flagOn(raw.liked) ? 'true' : 'false';
+  if ('locked' in raw) post.locked = flagOn(raw.locked);
   const duration = count(raw.duration);
   if (duration === undefined) delete post.duration;
   else post.duration = duration;
