@@ -6,6 +6,7 @@ import { bus } from '../shell/events';
 import { flagOn } from '../shell/flags';
 import type { Id } from '../profile/types';
 import type { MediaItem, PostRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -92,7 +93,7 @@ export function postRecords(raw: unknown): PostRecord[] {
   return Array.isArray(raw) ? raw.filter(isRecord).map(post => ({ ...post }) as PostRecord) : [];
 }
 
-const idParam = (id: Id) => encodeURIComponent(String(id));
+const idParam = (id: Id) => encodeText(id);
 
 /**
  * One post with its `content`, for editing, exactly as the server sent it:

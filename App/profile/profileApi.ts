@@ -5,13 +5,14 @@ import { postRecords } from '../posts/postApi';
 import type { PostRecord } from '../posts/types';
 import { requestApi } from '../shell/widgets';
 import type { BootstrapData, Id, NftAsset, ProfileRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[];
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const q = (value: unknown) => encodeText(value);
 
 /** The envelope of a successful reply, or undefined. */
 async function success(
