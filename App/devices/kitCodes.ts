@@ -6,6 +6,7 @@ import { ndef } from '../shell/platform/nfc';
 import type { NdefRecord, NfcTag } from '../shell/platform/nfc/types';
 import { parseUrl } from '../shell/url';
 import type { DecodedRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const KIT_PATH = '/kit/';
 
@@ -79,5 +80,5 @@ export function kitAddress(code: string, site = getConfig().site): string {
 /** The picture of a kit kind, on the API host. */
 export function kitPicture(kind: unknown, host = getConfig().host): { uri: string } | null {
   if (typeof kind !== 'string' || kind === '') return null;
-  return { uri: `${host}/public/client/dashboard/img/vantle/${encodeURIComponent(kind)}.png` };
+  return { uri: `${host}/public/client/dashboard/img/vantle/${encodeText(kind)}.png` };
 }
