@@ -9,4 +9,5 @@ export const screens: ScreenLoaders = {
 export const forms: FormLoaders = {
   ActivateDevice: () => import('../devices/ActivateDevice').then(m => m.ActivateDevice),
   DeviceOptions: () => import('../devices/DeviceOptions').then(m => m.DeviceOptions),
+  QR: () => import('../devices/QR').then(m => m.QR),
 };
