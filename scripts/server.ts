@@ -129,7 +129,9 @@ export function startServer(options: {
     const pathname = (req.url ?? '/').split('?')[0];
     // The public site's theme preview is played by the fake API too.
     const preview = pathname.startsWith('/@') && (req.url ?? '').includes('theme_preview=');
-    if (preview || API_PREFIXES.some(prefix => pathname.startsWith(prefix))) {
+    // So are the site's wallet passes and the API's contact cards.
+    const memberFile = /^\/(people\/)?@[^/]+\/(vantle\.pkpass|vcard\.vcf)$/.test(pathname);
+    if (preview || memberFile || API_PREFIXES.some(prefix => pathname.startsWith(prefix))) {
       answerApi(req, res, options.port).catch(error => {
         console.error('fake API failed', error);
         if (!res.headersSent) res.writeHead(500);
