@@ -114,7 +114,8 @@ function ContactShare(props: ShareProps) {
             <Pressable
               onPress={form.addToWallet}
               accessibilityRole="button"
-              style={styles.wallet}
+              // The black button keeps an edge on the dark palette's near-black.
+              style={[styles.wallet, app.themeMode === 'dark' ? styles.walletEdge : null]}
               testID="qr.wallet"
             >
               {form.posting ? (
@@ -222,6 +223,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginTop: 24,
   },
+  walletEdge: { borderWidth: 1, borderColor: '#555' },
   walletText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   action: { alignItems: 'center', marginHorizontal: 22, padding: 6 },
