@@ -125,7 +125,24 @@ function PostBody({ navigation, route }: Props) {
   const mounted = useRef(true);
   const left = useRef(false);
 
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  // The new row may be laid out after the scroll: follow the list's end once more then.
+  const followEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollToEnd = useCallback(() => {
+    list.current?.scrollToEnd({ animated: true });
+    if (followEnd.current) clearTimeout(followEnd.current);
+    followEnd.current = setTimeout(() => {
+      followEnd.current = null;
+    }, 1000);
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (followEnd.current) list.current?.scrollToEnd({ animated: true });
+  }, []);
+  useEffect(
+    () => () => {
+      if (followEnd.current) clearTimeout(followEnd.current);
+    },
+    [],
+  );
   const comments = useComments({ postId, bar, field, scrollToEnd });
 
   const leave = useCallback(() => {
@@ -257,6 +274,7 @@ function PostBody({ navigation, route }: Props) {
           initialNumToRender={10}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          onContentSizeChange={onContentSizeChange}
           testID="post.comments"
         />
         <View style={styles.bar}>

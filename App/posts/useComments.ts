@@ -7,7 +7,7 @@ import type { AppStore } from '../shell/store';
 import type { Id } from '../shell/types/id';
 import { loadComments, lookupMembers, sendComment } from './commentApi';
 import type { CommentInputHandle } from './CommentInput';
-import { matchingRows, mentionMarkup, replaceTypedMention } from './mentions';
+import { matchingRows, mentionMarkup, replaceTypedMention, shownText } from './mentions';
 import type { CommentMention, CommentRecord, LookupRow } from './types';
 
 const SEARCH_DELAY = 600;
@@ -24,6 +24,19 @@ export type CommentsArgs = {
   field: RefObject<TextInput | null>;
   scrollToEnd: () => void;
 };
+
+type Caret = { setSelection?: (start: number, end: number) => void } & {
+  setSelectionRange?: (start: number, end: number) => void;
+};
+
+/** Focuses the field with the caret after the last character, where typing goes on. */
+function focusAtEnd(field: TextInput | null, length: number) {
+  if (!field) return;
+  field.focus();
+  const caret = field as unknown as Caret;
+  if (typeof caret.setSelection === 'function') caret.setSelection(length, length);
+  else if (typeof caret.setSelectionRange === 'function') caret.setSelectionRange(length, length);
+}
 
 function sameMention(a: CommentMention, b: CommentMention) {
   return a.username === b.username && String(a.userId) === String(b.userId);
@@ -43,6 +56,14 @@ export function useComments({ postId, bar, field, scrollToEnd }: CommentsArgs) {
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const [owner] = useState(() => ({}));
+  const caretPending = useRef(false);
+
+  // After a pick or a reply the member types on at the end of the text.
+  useEffect(() => {
+    if (!caretPending.current) return;
+    caretPending.current = false;
+    focusAtEnd(field.current, shownText(text).length);
+  }, [field, text]);
 
   const setText = useCallback((next: string) => {
     textRef.current = next;
@@ -107,6 +128,7 @@ export function useComments({ postId, bar, field, scrollToEnd }: CommentsArgs) {
   const pick = useCallback(
     (row: LookupRow, close: () => void) => {
       close();
+      caretPending.current = true;
       setText(replaceTypedMention(textRef.current, row.username, row.id));
       addMention({ username: `@${row.username}`, userId: row.userId ?? row.id });
       setSuggestions([]);
@@ -118,6 +140,7 @@ export function useComments({ postId, bar, field, scrollToEnd }: CommentsArgs) {
     (comment: CommentRecord) => {
       setPlaceholder(`Reply to ${comment.name ?? ''}...`);
       addMention({ username: `@${comment.username ?? ''}`, userId: comment.userId });
+      caretPending.current = true;
       setText(`${mentionMarkup(comment.username ?? '', comment.userId)} `);
       field.current?.focus();
     },
