@@ -169,6 +169,28 @@ describe('the home feed', () => {
     expect(shownIds()).toHaveLength(20);
   });
 
+  it.each(
+    malformedReplies(
+      {
+        response: 'success',
+        data: {
+          game: { beans: { value: 3 } },
+          featured: [{ id: 2 }],
+          notifications: false,
+          unread_messages: 1,
+        },
+      },
+      { maxDepth: 3 },
+    ),
+  )('takes what it can of a bootstrap reply with $name', async reply => {
+    server.use(http.get('*/api/v1/remote/bootstrap', () => respondWith(reply)));
+    serveFeed([batch(1, 2)]);
+    await open();
+    expect(screen.getAllByTestId('post.card')).toHaveLength(2);
+    expect(Number.isFinite(store.getState().messagesCount)).toBe(true);
+    expect(Array.isArray(store.getState().featured)).toBe(true);
+  });
+
   it('stops listening when it closes', async () => {
     const before = bus.listenerCount('posts/delete');
     await open();

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
+import { Keyboard, Platform } from 'react-native';
 import { addFault, db, server } from '../../fake-api/node';
 import { holdAnswer } from '../../jest/hold';
 import { malformedReplies, respondWith } from '../../jest/malformed';
@@ -144,6 +145,22 @@ describe('opening a post', () => {
       expect(screen.getByTestId('post.card')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['ios', ['keyboardWillShow', 'keyboardWillHide']],
+    ['android', []],
+  ] as const)('follows the keyboard on %s only, until it closes', async (os, names) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const removed = jest.fn();
+    const added = jest
+      .spyOn(Keyboard, 'addListener')
+      .mockImplementation(() => ({ remove: removed }) as never);
+    await open();
+    expect(added.mock.calls.map(call => call[0])).toEqual(names);
+    await act(async () => screen.unmount());
+    expect(removed).toHaveBeenCalledTimes(names.length);
+    added.mockRestore();
+  });
 
   it('says so when opened without a post', async () => {
     await renderWithApp(null, { routeName: 'Post', screen: PostScreen as never, params: {} });
@@ -323,6 +340,38 @@ describe('picks, replies and sending', () => {
       expect(rows()).toHaveLength(6);
     },
   );
+
+  it.each(
+    malformedReplies({
+      response: 'success',
+      data: [{ id: 44, userId: 44, name: 'Ann Parker', username: 'ann' }],
+    }),
+  )('keeps the bar working for a lookup reply with $name', async reply => {
+    server.use(http.get('*/api/v1/users/lookup', () => respondWith(reply)));
+    await open();
+    await typeEach('@', '@a', '@an');
+    await advance(600);
+    await settle();
+    await type('@an hello');
+    await pressSend();
+    await settle();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each(
+    malformedReplies({
+      response: 'success',
+      data: { id: 5000, comment: 'Hi', name: 'Demo Member', userId: 1, username: 'demo' },
+    }),
+  )('draws the screen after a send reply with $name', async reply => {
+    server.use(http.post('*/api/v1/conversations/comment', () => respondWith(reply)));
+    await open();
+    await type('Hi');
+    await pressSend();
+    await settle();
+    expect(screen.getByTestId('post.screen')).toBeTruthy();
+    expect(rows().length).toBeGreaterThanOrEqual(5);
+  });
 
   it('sends nothing for an empty text', async () => {
     await open();

@@ -67,8 +67,9 @@ async function loadBootstrap(store: AppStore): Promise<void> {
     store.dispatch({ type: 'featured/update', payload: { featured: data.featured } });
   }
   store.dispatch({ type: data.notifications ? 'NOTIFICATIONS_UNREAD' : 'NOTIFICATIONS_READ' });
-  const unread = Number(data.unread_messages);
-  if (Number.isFinite(unread)) {
+  const raw = data.unread_messages;
+  const unread = typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : raw;
+  if (typeof unread === 'number' && Number.isFinite(unread)) {
     store.dispatch({ type: 'MESSAGES_COUNT', payload: { messagesCount: unread } });
   }
 }
