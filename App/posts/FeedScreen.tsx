@@ -102,7 +102,10 @@ function Feed({ navigation }: Props) {
   if (ids.length === 0 && !state.fetching) {
     const t = app.t;
     return (
-      <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="feed.empty">
+      <View
+        style={[styles.empty, { backgroundColor: palette.backgroundColor }]}
+        testID="feed.empty"
+      >
         {state.failed ? (
           <TarnEmpty
             IconTarn="wifi-off"
@@ -165,6 +168,7 @@ export function FeedScreen(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center' },
   list: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   more: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tabIcon: { width: 30, height: 30 },
