@@ -36,7 +36,7 @@ describe('fake comments', () => {
 
   it.each([
     ['no key', { post: 103, content: 'Hi' }, null, 401],
-    ['a body that is not JSON', '{"post":', DEMO_KEY, 200],
+    ['a body that is not JSON', '{"post":', DEMO_KEY, 400],
     ['an empty comment', { post: 103, content: '   ' }, DEMO_KEY, 200],
     ['a draft of someone else', { post: 110, content: 'Hi' }, mayaKey(), 200],
     ['a members-only post not joined', { post: 109, content: 'Hi' }, DEMO_KEY, 200],

@@ -11,7 +11,7 @@ import type { AppStore } from '../shell/store';
 import type { ProfileRecord } from '../shell/types/profile';
 import { Analytics, requestApi } from '../shell/widgets';
 import { withQuery } from '../shell/query';
-import { normalizePosts } from './postApi';
+import { postRecords } from './postApi';
 import type { PostRecord } from './types';
 
 const APPLY_DELAY = 100;
@@ -42,7 +42,7 @@ const START: FeedState = {
 export async function loadFeedBatch(page: number): Promise<PostRecord[] | undefined> {
   const reply = await requestApi(withQuery('/api/v1/conversations/feed', { page }));
   if (reply?.data.response !== 'success') return undefined;
-  return normalizePosts(reply.data.data);
+  return postRecords(reply.data.data);
 }
 
 /** The member's own record into storage and the app-wide copy (the store keeps its own). */
