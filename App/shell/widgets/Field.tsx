@@ -50,7 +50,10 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   );
   if (!prefix) return field;
   return (
-    <View style={[fieldStyles.box, edge, boxStyle]}>
+    <View
+      style={[fieldStyles.box, edge, boxStyle]}
+      testID={input.testID ? `${input.testID}.box` : undefined}
+    >
       {prefix}
       {field}
     </View>

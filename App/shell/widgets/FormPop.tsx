@@ -10,11 +10,11 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { app, type ToastHandle } from '../globals';
+import { Field } from './Field';
 import { masterStyles } from './masterStyles';
 import { sheetTitleColor } from './PopUp';
 import { Sheet, sheetStyles } from './Sheet';
@@ -139,9 +139,9 @@ export const FormPop = forwardRef<FormPopHandle, FormPopProps>(function FormPop(
                 />
               </View>
             ) : (
-              <TextInput
+              <Field
                 key={`${round}.${index}`}
-                style={[styles.row, styles.input, rowBorder, textStyle]}
+                style={[styles.row, styles.input]}
                 placeholder={field.label}
                 placeholderTextColor={palette.textSecondary}
                 defaultValue={field.default == null ? '' : String(field.default)}
@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   row: { paddingVertical: 14, paddingHorizontal: 16, borderTopWidth: StyleSheet.hairlineWidth },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { fontSize: 16 },
+  // A row of the sheet: its top rule, not an underline, marks the field and its focus.
+  input: { fontSize: 16, borderBottomWidth: 0 },
   rowText: { fontSize: 16 },
   cut: { flex: 1 },
 });
