@@ -16,7 +16,7 @@ export const AddButton = memo(function AddButton({ actions }: { actions: AddActi
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
-          focusable={false}
+          tabIndex={-1}
           accessible={false}
           testID="profile.add.backdrop"
         />

@@ -3,11 +3,13 @@
 // colour, in place of the browser's focus rectangle.
 import React, { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { app } from '../globals';
@@ -33,6 +35,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
       {...input}
       style={[
         fieldStyles.field,
+        noFocusRing,
         { color: palette.textColor },
         prefix ? fieldStyles.inner : edge,
         style,
@@ -60,13 +63,19 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   );
 });
 
+/**
+ * The browser's own focus ring, which the underline replaces (a zero width does
+ * not stop Chrome's "auto" ring; the phone's types know no "none").
+ */
+export const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export const fieldStyles = StyleSheet.create({
   field: {
     fontSize: 16,
     paddingVertical: 10,
     paddingHorizontal: 8,
     borderBottomWidth: 1,
-    outlineWidth: 0,
   },
   // The text part of a field with a prefix: the box draws the underline.
   inner: { flex: 1, borderBottomWidth: 0, paddingLeft: 0 },

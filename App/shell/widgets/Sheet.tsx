@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { app } from '../globals';
+import { noFocusRing } from './Field';
 
 /** The shade laid over the screen behind a sheet or an overlay. */
 export const BACKDROP_DIM = 'rgba(0,0,0,0.45)';
@@ -43,7 +44,7 @@ export function Sheet({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
-        focusable={false}
+        tabIndex={-1}
         accessible={false}
         testID={`${testID}.outside`}
       />
@@ -56,6 +57,7 @@ export function Sheet({
             backgroundColor: palette.backgroundColor,
             borderColor: palette.borderColor,
           },
+          noFocusRing,
           style,
         ]}
         // Focus lands on the sheet itself when it opens; its rows ring once tabbed to.
@@ -91,7 +93,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
     paddingBottom: 20,
-    outlineWidth: 0,
     elevation: 12,
     shadowColor: '#000',
     shadowOpacity: 0.2,
