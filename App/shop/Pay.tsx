@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type TextInputProps,
@@ -17,6 +16,7 @@ import type { ModalTemplateProps } from '../shell/navigation/types';
 import { IconTarn } from '../shell/widgets/IconTarn';
 import { masterStyles } from '../shell/widgets/masterStyles';
 import { byNight } from '../shell/widgets/darkEdge';
+import { Field as TextField } from '../shell/widgets/Field';
 import { brandPictures, payment_new, payments } from './images';
 import { chargeDay } from './payFormat';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
@@ -78,7 +78,7 @@ function Field({ label, testID, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       {label ? <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text> : null}
-      <TextInput
+      <TextField
         {...input}
         placeholderTextColor={palette.textSecondary}
         style={[shopStyles.input, { color: palette.textColor, borderColor: palette.borderColor }]}
