@@ -4,6 +4,7 @@ import React, { createRef } from 'react';
 import { db, server } from '../../fake-api/node';
 import { holdAnswer } from '../../jest/hold';
 import { malformedReplies, respondWith } from '../../jest/malformed';
+import { hush, unhush } from '../../jest/quiet';
 import { renderWithApp } from '../../jest/render';
 import { contactsDouble } from '../shell/platform/contacts/double';
 import { permissionsDouble } from '../shell/platform/permissions/double';
@@ -29,7 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  unhush();
 });
 
 const sectionTitles = () =>
@@ -123,7 +124,7 @@ describe('the New Chat picker', () => {
       { maxDepth: 4 },
     ).map(reply => [reply.name, reply] as const),
   )('draws a connections reply with %s', async (_name, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    hush('warn');
     server.use(http.get('*/api/v1/people/connections', () => respondWith(reply)));
     await openTemplate({ mode: 'modal' });
     await advance(1000);
@@ -205,7 +206,7 @@ describe('the picker inside a form', () => {
   });
 
   it('lists no contacts when they cannot be read, and says nothing', async () => {
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    hush('info');
     contactsDouble.fail = true;
     const handle = createRef<PeopleSearchHandle>();
     await renderWithApp(<Host handle={handle} onDone={jest.fn()} />);
