@@ -1,7 +1,8 @@
 // How long the browser build takes to draw the long lists with 100 and with
 // 10,000 rows: Notifications (from the bell), the Network tab's Activities
-// and Connections, a post's Comments, and the home Feed (on its own page,
-// bench/feed, since no route shows it). Prints each list's median and the ratio.
+// and Connections, the Chat tab's threads, a post's Comments, and the home
+// Feed (on its own page, bench/feed, since no route shows it). Prints each
+// list's median and the ratio.
 //
 //   npm run bench:lists            (PORT picks the port, 8319 by default;
 //                                   BARE_PORT the feed page's, PORT + 1)
@@ -12,9 +13,16 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 7));
 const SIZES = [100, 10000] as const;
 
 type Sample = { ms: number; rows: number };
-type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Comments' | 'Feed';
+type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Threads' | 'Comments' | 'Feed';
 
-const LISTS: ListName[] = ['Notifications', 'Activities', 'Connections', 'Comments', 'Feed'];
+const LISTS: ListName[] = [
+  'Notifications',
+  'Activities',
+  'Connections',
+  'Threads',
+  'Comments',
+  'Feed',
+];
 
 // The fake API's post with as many comments as the list has rows.
 const BENCH_POST = { id: 70000, userId: 903, name: 'Bench Feed', kind: 'post' };
@@ -75,6 +83,7 @@ async function oneRun(page: Page, feedPage: Page): Promise<Record<ListName, Samp
   await page.getByTestId('tab.Network').waitFor();
   out.Activities = (await page.evaluate(drawScript('tab.Network', 'activity.row'))) as Sample;
   out.Connections = (await page.evaluate(drawScript('tabview.tab.0', 'connection.row'))) as Sample;
+  out.Threads = (await page.evaluate(drawScript('tab.Chat', 'thread.row'))) as Sample;
   out.Comments = (await page.evaluate(
     openScript('Post', { screen: 'feed', post: BENCH_POST }, 'comment.row'),
   )) as Sample;

@@ -69,6 +69,7 @@ export const FORM_NAMES = [
   'NewGroupChat',
   'NewGroup',
   'EventDetails',
+  'NewEvent',
   'PeopleSearch',
   'InvitePeople',
   'Pay',
