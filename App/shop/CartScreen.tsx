@@ -12,7 +12,7 @@ import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { TarnEmpty } from '../shell/widgets/TarnEmpty';
 import { Pay } from './Pay';
-import { cartTotal } from './payFormat';
+import { cartTotal, priceCents } from './payFormat';
 import { BlankScreen, FootedList, PictureRow } from './ShopList';
 import { SecureLine, WideButton, shopStyles } from './ShopParts';
 import { loadCart, pictureOf, removeFromCart } from './shopApi';
@@ -21,6 +21,7 @@ import type { CartLine, ShopSummary } from './types';
 
 type Props = MainStackProps<'Cart'>;
 const NO_STYLE: never[] = [];
+export const UNPRICED = 'An item in your cart has no price';
 
 const lineKey = (line: CartLine, index: number) => String(line.lineId ?? `i${index}`);
 
@@ -90,17 +91,20 @@ function CartView({ navigation, route }: Props) {
     [navigation, shopId],
   );
   const openShop = useCallback(() => navigation.navigate('Shop', { shopId }), [navigation, shopId]);
-  const checkout = useCallback(
-    () =>
-      navigation.navigate('Modal', {
-        screen: 'Checkout',
-        title: 'Join',
-        cart: { shopId },
-        tpl: Pay,
-        disableSwipe: false,
-      }),
-    [navigation, shopId],
-  );
+  const checkout = useCallback(() => {
+    // A line without an amount would make the total a guess.
+    if (cart.some(line => priceCents(line.price) === null)) {
+      app.Toast?.show({ title: 'Cart', desc: UNPRICED });
+      return;
+    }
+    navigation.navigate('Modal', {
+      screen: 'Checkout',
+      title: 'Join',
+      cart: { shopId },
+      tpl: Pay,
+      disableSwipe: false,
+    });
+  }, [navigation, shopId, cart]);
 
   const total = useMemo(() => cartTotal(cart), [cart]);
   const renderItem = useCallback<ListRenderItem<CartLine>>(
