@@ -1,0 +1,87 @@
+// Journeys a new member takes end to end, each checked to its last screen:
+// nothing typed is lost, nothing of a member shows after sign-out, and each
+// ends on the screen it should.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
+
+/** The screen in front when several of a kind are stacked. */
+const front = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+async function signInAs(page: Page, email = DEMO.email, password = DEMO.password) {
+  await toSignIn(page);
+  await signIn(page, email, password);
+  await page.getByTestId('profile.header').first().waitFor();
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+describe('journeys that end right', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(() => resetApi());
+
+  it('keeps a bio the server refuses in the open editor, with its message', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signInAs(page);
+    await front(page, 'profile.edit').click();
+    await page.getByTestId('preferences').waitFor();
+    await page.getByTestId('preferences.bio').click();
+    const long = 'Cards and tags. '.repeat(40);
+    await page.getByTestId('newlink.bio').fill(long);
+    await page.getByTestId('modal.right').click();
+    await page.getByText('Your bio can have up to 500 characters', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('newlink.bio').inputValue(), long);
+    // A shorter text goes through and closes the editor.
+    await page.getByTestId('newlink.bio').fill('Cards and tags.');
+    await page.getByTestId('modal.right').click();
+    await page.getByTestId('newlink').waitFor({ state: 'detached' });
+    const saved = (await recordedRequests()).filter(r => r.path === '/api/v1/settings');
+    assert.deepEqual(
+      saved.map(r => (r.body as { bio?: string }).bio),
+      [long, 'Cards and tags.'],
+    );
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('shows no signed-in screen on Back or Forward after a sign-out', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAs(page);
+    await page.getByTestId('header.menu').click();
+    await page.getByTestId('settings.screen').waitFor();
+    await page.getByTestId('settings.row.account').click();
+    await page.getByTestId('account.screen').waitFor();
+    await page.getByText('demo@vantle.app').first().waitFor();
+    await page.getByTestId('account.signout').click();
+    await page.getByTestId('account.sheet.option.0').click();
+    await page.waitForURL(url => ['/welcome', '/signin'].includes(url.pathname));
+    // Anything signed-in that is drawn, even for a moment, is noted.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      const ids = ['account.screen', 'settings.screen', 'profile.screen', 'preferences'];
+      new MutationObserver(() => {
+        for (const id of ids) {
+          if (document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        }
+        if (document.body.innerText.includes('demo@vantle.app')) seen.push('e-mail');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    for (const move of ['back', 'forward', 'forward', 'forward', 'back', 'forward'] as const) {
+      if (move === 'back') await page.goBack();
+      else await page.goForward();
+      await page.waitForTimeout(300);
+      const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+      assert.deepEqual([...new Set(seen)], [], `after ${move} at ${path(page)}`);
+      assert.ok(!['/account', '/settings', '/'].includes(path(page)), `${move}: ${path(page)}`);
+    }
+    await close();
+  });
+});
