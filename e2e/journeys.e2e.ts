@@ -84,4 +84,28 @@ describe('journeys that end right', () => {
     }
     await close();
   });
+
+  it('activates an account found inactive by the web sign-in with the invitation code', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await toSignIn(page);
+    await page.getByTestId('signin.social.google').click();
+    await page.frameLocator('iframe[title="Browser"]').locator('#continue-inactive').click();
+    await page.getByTestId('activation.code').waitFor();
+    assert.equal(await page.getByTestId('activation.code').inputValue(), 'VN2468');
+    await page.getByTestId('activation.submit').click();
+    // The wizard starts: the member is in.
+    await page.getByTestId('onboarding.changePicture').waitFor();
+    assert.equal(await page.getByText('Incorrect Email or Password').count(), 0);
+    const sent = (await recordedRequests()).filter(r =>
+      ['/api/v1/usepromo', '/api/v1/authenticate'].includes(r.path),
+    );
+    assert.deepEqual(
+      sent.map(r => r.path),
+      ['/api/v1/usepromo', '/api/v1/authenticate'],
+    );
+    // The one-time key of the web sign-in never travels in an address.
+    assert.ok(!page.url().includes('token'));
+    assert.deepEqual(errors, []);
+    await close();
+  });
 });
