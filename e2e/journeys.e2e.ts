@@ -17,6 +17,32 @@ async function signInAs(page: Page, email = DEMO.email, password = DEMO.password
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+const MAYA = { email: 'maya@vantle.app', password: 'maya-password', code: '246810' };
+
+async function signInAsMaya(page: Page) {
+  await toSignIn(page);
+  await signIn(page, MAYA.email, MAYA.password);
+  await page.getByTestId('twofactor.code').fill(MAYA.code);
+  await page.getByTestId('modal.right').click();
+  await page.getByTestId('profile.header').first().waitFor();
+}
+
+/** Opens a route through the hook that browser-test builds expose. */
+async function openRoute(page: Page, name: string, params?: object) {
+  await page.evaluate(
+    ([route, routeParams]) =>
+      (
+        window as unknown as { __vantle: { navigate(name: unknown, params?: unknown): void } }
+      ).__vantle.navigate(route, routeParams),
+    [name, params] as const,
+  );
+}
+
+async function toMayasShop(page: Page) {
+  await openRoute(page, 'Shop', { shopId: 2 });
+  await front(page, 'shop.title').getByText("Maya's Print Shop").waitFor();
+}
+
 describe('journeys that end right', () => {
   let browser: Browser;
   before(async () => {
@@ -106,6 +132,74 @@ describe('journeys that end right', () => {
     // The one-time key of the web sign-in never travels in an address.
     assert.ok(!page.url().includes('token'));
     assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('takes only an amount as a product price', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAsMaya(page);
+    await openRoute(page, 'Products');
+    await front(page, 'products.add').click();
+    await page.getByTestId('product.title').fill('Mystery box');
+    await page.getByTestId('product.price').fill('abc');
+    await page.getByTestId('product.save').click();
+    await page.getByText('Enter the price as a number, like 12.50', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('product.price').inputValue(), 'abc');
+    assert.equal(
+      (await recordedRequests()).filter(r => r.path === '/api/v1/shop/product').length,
+      0,
+    );
+    await page.getByTestId('product.price').fill('12.50');
+    await page.getByTestId('product.save').click();
+    await page.getByTestId('product.form').waitFor({ state: 'detached' });
+    const saved = (await recordedRequests()).filter(r => r.path === '/api/v1/shop/product');
+    assert.deepEqual(
+      saved.map(r => (r.body as { price?: string }).price),
+      ['12.50'],
+    );
+    await close();
+  });
+
+  it('empties the cart when an order placed from it succeeds after the member went back', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAs(page);
+    await toMayasShop(page);
+    await page.getByTestId('shop.product.picture').nth(3).click();
+    await front(page, 'shopItem.add').click();
+    await page.getByText('Item has been added', { exact: true }).waitFor();
+    await page.getByTestId('app.toast.action').click();
+    await front(page, 'cart.checkout').click();
+    await page.getByTestId('pay.methods').waitFor();
+    // The charge takes its time; the member goes back meanwhile.
+    let charged: () => void = () => undefined;
+    const charging = new Promise<void>(resolve => (charged = resolve));
+    await page.route(/\/api\/v1\/shop\/pay/, async route => {
+      await charging;
+      await route.continue();
+    });
+    await page.getByTestId('pay.method.new').click();
+    await page.getByTestId('pay.card.number').fill('4242424242424242');
+    await page.getByTestId('pay.card.expiry').fill('1234');
+    await page.getByTestId('pay.card.cvc').fill('123');
+    const delivery = {
+      email: 'demo@vantle.app',
+      full_name: 'Demo Member',
+      address: '200 Water Street',
+      city: 'Brooklyn',
+      zip: '11201',
+    };
+    for (const [field, text] of Object.entries(delivery)) {
+      await page.getByTestId(`pay.${field}`).fill(text);
+    }
+    const paying = page.waitForRequest(/\/api\/v1\/shop\/pay/);
+    await page.getByTestId('pay.submit').click();
+    await paying;
+    await page.goBack();
+    await page.getByTestId('pay.methods').waitFor({ state: 'detached' });
+    charged();
+    await page.getByText('Thank you for your order', { exact: true }).waitFor();
+    await front(page, 'cart.empty').waitFor();
+    assert.equal(await page.getByTestId('cart.checkout').count(), 0);
     await close();
   });
 });

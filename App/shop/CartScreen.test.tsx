@@ -172,6 +172,20 @@ describe('the cart', () => {
   );
 
   it.each([
+    ['its shop, by number', 2, true],
+    ['its shop, by text', '2', true],
+    ['another shop', 3, false],
+  ])('reloads when an order at %s succeeds', async (_name, shopId, emptied) => {
+    fillCart(601);
+    await openCart();
+    // The order went through elsewhere; the server's cart is empty now.
+    tables().cart.length = 0;
+    await act(async () => bus.emit('shop/ordered', { shopId }));
+    await settle();
+    expect(screen.queryByTestId('cart.empty') !== null).toBe(emptied);
+  });
+
+  it.each([
     ['the shop row', 'cart.shop', 'Shop'],
     ['a line', 'cart.line', 'ShopItem'],
   ])('opens %s', async (_name, testID, route) => {

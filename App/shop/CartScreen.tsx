@@ -1,8 +1,9 @@
 // The signed-in member's cart at one shop: its lines, the total and the way
 // to checkout.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Id } from '../profile/types';
+import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import type { MainStackProps } from '../shell/navigation/types';
@@ -69,7 +70,7 @@ function CartView({ navigation, route }: Props) {
     navigation.setOptions({ title: 'Cart' });
   }, [navigation]);
 
-  const { refreshing, onRefresh } = useShopReload(
+  const { refreshing, onRefresh, makeRemoteRequest } = useShopReload(
     () => loadCart(shopId),
     reply => {
       setCart(reply.cart);
@@ -77,6 +78,14 @@ function CartView({ navigation, route }: Props) {
       setLoaded(true);
     },
   );
+
+  // An order placed from this cart, even after the member left the payment form.
+  useEffect(() => {
+    const ordered = bus.addListener('shop/ordered', ({ shopId: orderedAt }) => {
+      if (sameId(orderedAt as Id | undefined, shopId)) void makeRemoteRequest();
+    });
+    return () => ordered.remove();
+  }, [shopId, makeRemoteRequest]);
 
   const removeItem = useCallback(
     async (line: CartLine) => {
