@@ -135,6 +135,26 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  it('leaves the composer for the published post, and Back finds no draft', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAs(page);
+    await page.getByTestId('profile.screen').first().getByTestId('profile.add.button').click();
+    await page.getByTestId('profile.screen').first().getByTestId('profile.add.0').click();
+    await page.getByTestId('composer.title').fill('Notes from the fair');
+    await page.getByTestId('composer.body').fill('Three hundred cards and one good talk.');
+    await page.getByTestId('composer.header.button').last().click();
+    await page.getByText('Status | draft').first().waitFor();
+    await page.getByTestId('composer.publishNow').click();
+    await page.getByTestId('composer.popup.option.0').click();
+    await page.getByTestId('placeholder.Post').waitFor();
+    await page.goBack();
+    await page.getByTestId('profile.header').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('composer').count(), 0);
+    assert.equal(await page.getByText('Status | draft').count(), 0);
+    await close();
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
