@@ -155,6 +155,16 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  it('shows the offline bar while the browser has no connection', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAs(page);
+    await page.context().setOffline(true);
+    await page.getByText("You're offline", { exact: true }).waitFor();
+    await page.context().setOffline(false);
+    await page.getByTestId('offline.bar').waitFor({ state: 'detached' });
+    await close();
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
