@@ -165,6 +165,29 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  it('says in words that the camera cannot start where the activation form would show it', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const viewport of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
+        await signInAs(page);
+        await openRoute(page, 'Devices');
+        await page.getByTestId('devices.activate').click();
+        await page.getByText('Not working?', { exact: true }).click();
+        await page.getByText('Manual Activation', { exact: true }).waitFor();
+        await page.getByText("Hmmm can't use the camera", { exact: true }).waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({
+          path: `e2e/screenshots/activate-no-camera-${viewport.width}-${colorScheme}.png`,
+        });
+        assert.deepEqual(errors, []);
+        await close();
+      }
+    }
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
