@@ -188,6 +188,27 @@ describe('journeys that end right', () => {
     }
   });
 
+  it('copies the link where the browser has no share sheet', async () => {
+    const { page, errors, close } = await openPage(browser, '/', {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await signInAs(page);
+    const copied = () => page.evaluate(() => navigator.clipboard.readText());
+    await openRoute(page, 'User', { username: 'maya' });
+    await front(page, 'profile.header').getByText('Maya Okafor').first().waitFor();
+    await front(page, 'profile.menu').click();
+    await page.getByText('Share', { exact: true }).click();
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    assert.match(await copied(), /\/@maya$/);
+    await openRoute(page, 'Invite');
+    await page.getByTestId('invite.share').click();
+    await page.waitForFunction(async () =>
+      (await navigator.clipboard.readText()).includes('Use my link'),
+    );
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
