@@ -209,6 +209,31 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  it('refuses a chosen file that is no picture, and uploads nothing', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signInAs(page);
+    await front(page, 'profile.edit').click();
+    await page.getByTestId('preferences').waitFor();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByTestId('preferences.picture').click();
+    await page.getByText('Gallery', { exact: true }).click();
+    await (
+      await choosing
+    ).setFiles({
+      name: 'holiday.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('this is a text file with a picture name'),
+    });
+    await page.getByText('This file is not a picture', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const uploads = (await recordedRequests()).filter(
+      r => r.path === '/api/v1/settings' || r.path === '/api/v1/file/presign',
+    );
+    assert.deepEqual(uploads, []);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
