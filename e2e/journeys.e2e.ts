@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
+import {
+  BASE_URL,
+  DEMO,
+  launch,
+  openPage,
+  recordedRequests,
+  resetApi,
+  signIn,
+  toSignIn,
+} from './browser';
 
 /** The screen in front when several of a kind are stacked. */
 const front = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -231,6 +240,39 @@ describe('journeys that end right', () => {
     );
     assert.deepEqual(uploads, []);
     assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('draws the letter "V" for a device tap and no button for a Calendly or OpenSea entry', async () => {
+    const entry = (name: string, value: string) => ({ name, value, privacy: 'everyone' });
+    const contacts = Object.fromEntries(
+      [
+        entry('website', 'https://demo.example'),
+        entry('email', 'demo@vantle.app'),
+        entry('phone', '5551234567'),
+        entry('instagram', 'demo'),
+        entry('twitter', 'demo'),
+        entry('tiktok', 'https://tiktok.com/@demo'),
+        entry('calendly', 'https://calendly.com/demo'),
+        entry('opensea', '0xa5e1'),
+      ].map(e => [e.name, e]),
+    );
+    await fetch(`${BASE_URL}/api/v1/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', apiKey: 'demo-key-0001' },
+      body: JSON.stringify({ contacts: JSON.stringify(contacts) }),
+    });
+    const { page, close } = await openPage(browser);
+    await signInAs(page);
+    await page.getByTestId('profile.links.strip').first().waitFor();
+    await page.getByTestId('profile.link.website').first().waitFor();
+    assert.equal(await page.getByTestId('profile.link.calendly').count(), 0);
+    assert.equal(await page.getByTestId('profile.link.opensea').count(), 0);
+
+    await page.getByTestId('tab.Network').click();
+    const tap = page.getByTestId('activity.row').filter({ hasText: 'Someone tapped your' });
+    await tap.waitFor();
+    assert.match((await tap.textContent()) ?? '', /^V/);
     await close();
   });
 
