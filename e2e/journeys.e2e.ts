@@ -276,6 +276,38 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  it('follows a member opened from a form in the address, and Forward opens no closed form', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signInAs(page);
+    await openRoute(page, 'User', { username: 'maya' });
+    await page.waitForURL(url => url.pathname === '/@maya');
+    await front(page, 'profile.mutual').click();
+    await page.getByTestId('mutual.row').filter({ hasText: 'Ines Castell' }).click();
+    await page.getByTestId('mutual.list').waitFor({ state: 'detached' });
+    await front(page, 'profile.header').getByText('Ines Castell').first().waitFor();
+    await page.waitForURL(url => url.pathname === '/@ines');
+    await page.goBack();
+    await page.waitForURL(url => url.pathname === '/@maya');
+    await page.goForward();
+    await page.waitForURL(url => url.pathname === '/@ines');
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('mutual.list').count(), 0);
+    // A form closed with its own button stays closed on Forward.
+    await page.goBack();
+    await page.waitForURL(url => url.pathname === '/@maya');
+    await front(page, 'profile.mutual').click();
+    await page.getByTestId('mutual.list').waitFor();
+    await page.getByTestId('modal.left').click();
+    await page.getByTestId('mutual.list').waitFor({ state: 'detached' });
+    await page.goForward();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('mutual.list').count(), 0);
+    assert.equal(await page.getByTestId('modal.host').count(), 0);
+    assert.equal(path(page), '/@maya');
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
