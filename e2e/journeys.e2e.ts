@@ -308,6 +308,45 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  it('comes back to the screen shown after a reload', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signInAs(page);
+    const screens: [string, () => Promise<void>, string][] = [
+      ['/network', () => page.getByTestId('tab.Network').click(), 'activity.row'],
+      ['/settings', () => page.getByTestId('header.menu').click(), 'settings.screen'],
+      ['/shop/2', () => openRoute(page, 'Shop', { shopId: 2 }), 'shop.title'],
+    ];
+    for (const [address, open, shown] of screens) {
+      await page.goto(new URL('/', page.url()).href);
+      await page.getByTestId('profile.header').first().waitFor();
+      await open();
+      await page.waitForURL(url => url.pathname === address);
+      await page.reload();
+      await page.getByTestId(shown).first().waitFor();
+      assert.equal(path(page), address);
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('comes back to the step of the onboarding after a reload', async () => {
+    const { page, close } = await openPage(browser);
+    await toSignIn(page);
+    await page.getByTestId('signin.social.google').click();
+    await page.frameLocator('iframe[title="Browser"]').locator('#continue-inactive').click();
+    await page.getByTestId('activation.submit').click();
+    await page.getByTestId('onboarding.changePicture').waitFor();
+    await page.getByText('Continue', { exact: true }).click();
+    await page.waitForURL(url => url.pathname === '/onboarding/2');
+    await page.reload();
+    await page.waitForURL(url => url.pathname === '/onboarding/2');
+    await page.getByText('Continue', { exact: true }).waitFor();
+    // Nothing of the app lies beneath the wizard.
+    await page.getByTestId('profile.header').first().waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('onboarding.changePicture').count(), 0);
+    await close();
+  });
+
   it('takes only an amount as a product price', async () => {
     const { page, close } = await openPage(browser);
     await signInAsMaya(page);
