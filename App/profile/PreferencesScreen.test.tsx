@@ -203,8 +203,8 @@ describe('Preferences short forms', () => {
       expect(formOpen()).toBe(true);
       expect(screen.getByTestId('preferences.form.toast')).toHaveTextContent(message);
       // A second Save sends what was typed, with nothing typed again.
-    await press('preferences.form.save');
-    expect(lastSettings()).toEqual({ [field]: typed });
+      await press('preferences.form.save');
+      expect(lastSettings()).toEqual({ [field]: typed });
       expect(profile()?.name).toBe('Demo Member');
     },
   );
