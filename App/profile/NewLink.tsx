@@ -42,7 +42,7 @@ function CircleButton({
     </Pressable>
   );
 }
-function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
+function NewLinkForm({ ref, data: params, dismissModal, setSpinner, navigation }: Props) {
   const data = params as NewLinkData;
   const t = app.t;
   const palette = app.Theme;
@@ -67,7 +67,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
     trashCover,
     askDelete,
     address,
-  } = useNewLink(data, dismissModal, menu);
+  } = useNewLink(data, dismissModal, menu, setSpinner);
 
   useImperativeHandle(ref, () => ({ onSubmit: persistPost }));
 

@@ -542,7 +542,18 @@ const buttonTitles = () =>
     .map(text => text.props.children);
 
 describe('the sections of a profile', () => {
-  const KINDS = ['website', 'email', 'calendly', 'twitter', 'instagram', 'phone', 'etsy'];
+  const KINDS = [
+    'website',
+    'email',
+    'calendly',
+    'twitter',
+    'instagram',
+    'phone',
+    'etsy',
+    'opensea',
+  ];
+  // Calendly and OpenSea have no profile icon: no button, not even an empty one.
+  const WITH_ICONS = KINDS.filter(kind => kind !== 'calendly' && kind !== 'opensea');
   const links = (count: number): Record<string, ProfileLink> =>
     Object.fromEntries(
       KINDS.slice(0, count).map(kind => [
@@ -552,7 +563,8 @@ describe('the sections of a profile', () => {
     );
 
   it.each([
-    [7, 'profile.links.strip', KINDS],
+    [8, 'profile.links.strip', WITH_ICONS],
+    [7, 'profile.links.strip', WITH_ICONS],
     [6, 'profile.links.row', ['website', 'email', 'instagram', 'phone']],
   ])('draws %i link kinds as %s', async (count, container, shown) => {
     answerMember(stranger({ links: links(count) }));

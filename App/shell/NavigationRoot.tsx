@@ -7,7 +7,7 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { routeAppLink } from './appLinks';
+import { routeAppLink, routeLaunchAddress } from './appLinks';
 import { deferred } from './deferred';
 import { app } from './globals';
 import { log } from './log';
@@ -58,7 +58,8 @@ export function NavigationRoot() {
     linking
       .getInitialURL()
       .then(url => {
-        if (url) routeAppLink(url);
+        // A reload of the browser build comes back to the screen it showed.
+        if (url) (isWeb ? routeLaunchAddress : routeAppLink)(url);
       })
       .catch(error => log.warn('no launching link', error));
     const removeUrlListener = isWeb ? undefined : linking.addUrlListener(routeAppLink);
