@@ -13,7 +13,7 @@ import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { TarnEmpty } from '../shell/widgets/TarnEmpty';
 import { Pay } from './Pay';
-import { cartTotal, priceCents } from './payFormat';
+import { cartTotal, decimalPrice } from './payFormat';
 import { BlankScreen, FootedList, PictureRow } from './ShopList';
 import { SecureLine, WideButton, shopStyles } from './ShopParts';
 import { loadCart, pictureOf, removeFromCart } from './shopApi';
@@ -102,7 +102,7 @@ function CartView({ navigation, route }: Props) {
   const openShop = useCallback(() => navigation.navigate('Shop', { shopId }), [navigation, shopId]);
   const checkout = useCallback(() => {
     // A line without an amount would make the total a guess.
-    if (cart.some(line => priceCents(line.price) === null)) {
+    if (cart.some(line => decimalPrice(line.price) === null)) {
       app.Toast?.show({ title: 'Cart', desc: UNPRICED });
       return;
     }
