@@ -14,7 +14,7 @@ import { providedRoutes } from './navigation/routeSource';
 /** The routes the gate's way draws first, made ready to draw at once. */
 const FIRST_ROUTES = { signedIn: ['App', 'Me'], signedOut: ['Auth', 'Welcome'] } as const;
 
-function askFor(signedIn: boolean): Promise<unknown>[] {
+function askFor(signedIn: boolean): (Promise<unknown> | undefined)[] {
   const screens = providedRoutes()?.screens;
   const navigation = import('./NavigationRoot');
   const way = signedIn
