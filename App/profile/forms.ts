@@ -13,9 +13,7 @@ export const ImageViewer = lazyForm('ImageViewer', () =>
 );
 export const NewLink = lazyForm('NewLink', () => import('./NewLink').then(m => m.NewLink));
 /** The interests picker. */
-export const Interests = lazyForm('Interests', () =>
-  import('./Interests').then(m => m.Interests),
-);
+export const Interests = lazyForm('Interests', () => import('./Interests').then(m => m.Interests));
 /** The sign-in form, as the account switcher's "add account". */
 export const AddAccount = lazyForm('AddAccount', () =>
   import('../accounts/SignInScreen').then(m => m.SignInScreen as ModalTemplate),
