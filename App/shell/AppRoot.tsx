@@ -49,6 +49,7 @@ export function AppRoot() {
   useLayoutEffect(() => firstScreenDrawn(), []);
   useEffect(() => {
     void startGate();
+    void launchChunks();
   }, []);
   return <NavigationRoot />;
 }
