@@ -54,15 +54,26 @@ describe('opening the app', () => {
   });
 
   // Once the stored key is read, every chunk of the way the gate will take
-  // is asked for at once: none waits for another to arrive first.
-  for (const [way, signedIn, drawn, needed] of [
+  // is asked for at once: none waits for another to arrive first. The
+  // navigation and the way's navigator are files of their own; the first
+  // screen and the HTTP client may ride in one of them.
+  for (const [way, signedIn, drawn, needed, mayCome, otherWay] of [
     [
       'without a key',
       false,
       'welcome.signin',
-      ['NavigationRoot', 'AuthNavigator', 'WelcomeScreen'],
+      ['NavigationRoot', 'AuthNavigator'],
+      ['WelcomeScreen'],
+      'AppNavigator',
     ],
-    ['with a stored key', true, 'profile.header', ['NavigationRoot', 'AppNavigator', 'UserScreen']],
+    [
+      'with a stored key',
+      true,
+      'profile.header',
+      ['NavigationRoot', 'AppNavigator'],
+      ['UserScreen', 'axios'],
+      'AuthNavigator',
+    ],
   ] as const) {
     it(`fetches the chunks of a cold start ${way} side by side`, async () => {
       await resetApi();
@@ -70,23 +81,22 @@ describe('opening the app', () => {
       // A fresh context: nothing in the cache.
       const { page, errors, close } = await openPage(browser, '/', { storageState });
       await waitShown(page, drawn);
-      const fetched = (await scriptsFetched(page)).filter(chunk =>
-        (needed as readonly string[]).includes(chunk.name),
+      const all = await scriptsFetched(page);
+      const names = all.map(chunk => chunk.name);
+      const wanted: readonly string[] = [...needed, ...mayCome];
+      const fetched = all.filter(chunk => wanted.includes(chunk.name));
+      assert.deepEqual(
+        needed.filter(name => !names.includes(name)),
+        [],
+        `not fetched: ${names.join(', ')}`,
       );
-      assert.deepEqual(fetched.map(chunk => chunk.name).sort(), [...needed].sort());
       const lastStart = Math.max(...fetched.map(chunk => chunk.start));
       const firstEnd = Math.min(...fetched.map(chunk => chunk.end));
       assert.ok(
         lastStart <= firstEnd,
         `a chunk was asked for only after another had come: ${JSON.stringify(fetched)}`,
       );
-      // No chunk of the other way.
-      const other = signedIn ? ['AuthNavigator', 'WelcomeScreen'] : ['AppNavigator', 'UserScreen'];
-      const names = (await scriptsFetched(page)).map(chunk => chunk.name);
-      assert.deepEqual(
-        other.filter(name => names.includes(name)),
-        [],
-      );
+      assert.ok(!names.includes(otherWay), `the other way's ${otherWay} was fetched too`);
       assert.deepEqual(errors, []);
       await close();
     });
