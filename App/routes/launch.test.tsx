@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { routes } from '../routes';
-import { startGate } from './gate';
-import { provideRoutes } from './navigation/routeSource';
-import type { ScreenLoaders } from './navigation/routeTable';
-import { resetLaunch, settle, startApp } from './navigation/testApp';
+import { routes } from '.';
+import { startGate } from '../shell/gate';
+import { provideRoutes } from '../shell/navigation/routeSource';
+import type { ScreenLoaders } from '../shell/navigation/routeTable';
+import { resetLaunch, settle, startApp } from '../shell/navigation/testApp';
 
 // The screens whose modules were asked for, through the table the entry hands over.
 const asked = new Set<string>();
