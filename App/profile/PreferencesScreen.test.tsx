@@ -10,7 +10,7 @@ import { analyticsDouble } from '../shell/platform/analytics/double';
 import { pickerDouble } from '../shell/platform/picker/double';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
-import { NewLink } from './NewLink';
+import { NewLink } from './forms';
 import { PreferencesScreen } from './PreferencesScreen';
 import type { ContactEntry, ProfileRecord } from './types';
 

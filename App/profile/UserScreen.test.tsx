@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
 import { holdAnswer } from '../../jest/hold';
 import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
-import { SignInScreen } from '../accounts/SignInScreen';
 import type { PostRecord } from '../posts/types';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
@@ -15,7 +14,7 @@ import { linkingDouble } from '../shell/platform/linking/double';
 import { pushDouble } from '../shell/platform/push/double';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
-import { PhoneSettings } from './forms';
+import { AddAccount, PhoneSettings } from './forms';
 import { endLaunch, runLaunchCounter } from './launch';
 import { shareSheetDouble } from '../shell/platform/shareSheet/double';
 import type { ProfileLink, ProfileRecord } from './types';
@@ -996,7 +995,7 @@ describe('the account switcher', () => {
     expect(await storedAccounts()).toBeNull();
     await choose('Add an existing Vantle');
     expect(currentRoute()?.name).toBe('Modal');
-    expect(currentRoute()?.params).toHaveProperty('tpl', SignInScreen);
+    expect(currentRoute()?.params).toHaveProperty('tpl', AddAccount);
     expect(routeParams()).toMatchObject({ screen: 'New Link' });
   });
 

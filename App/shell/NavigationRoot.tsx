@@ -25,6 +25,9 @@ const OfflineBar = deferred('the offline bar', () =>
   import('./OfflineBar').then(m => m.OfflineBar),
 );
 
+// For the start-up, which asks for the first screens with the navigation.
+export { preloadScreens } from './navigation/routeTable';
+
 const isWeb = Platform.OS === 'web';
 
 // Forms of the modal host travel as a component in the route parameters.
