@@ -155,7 +155,7 @@ describe('journeys that end right', () => {
     await page.getByText('Status | draft').first().waitFor();
     await page.getByTestId('composer.publishNow').click();
     await page.getByTestId('composer.popup.option.0').click();
-    await page.getByTestId('placeholder.Post').waitFor();
+    await page.getByTestId('post.screen').waitFor();
     await page.goBack();
     await page.getByTestId('profile.header').first().waitFor();
     await page.waitForTimeout(300);
