@@ -149,6 +149,29 @@ describe('the shop', () => {
     await close();
   });
 
+  it('joins with an edited amount sent and worded as the field holds it', async () => {
+    const { page, close } = await openPage(browser);
+    await signInAsDemo(page);
+    await page.goto(new URL('/@rosa', page.url()).href);
+    await front(page, 'profile.join').click();
+    await page.getByTestId('subscribe.join').nth(1).click();
+    await page.getByTestId('pay.methods').waitFor();
+    await page.getByTestId('pay.amount').fill('15');
+    assert.equal(await page.getByTestId('pay.amount').inputValue(), '$15');
+    await page.getByText(/^You’ll be charged \$15 monthly/).waitFor();
+    await page.getByTestId('pay.submit').click();
+    await page.getByText("You joined Rosa's Backstage", { exact: true }).waitFor();
+    const joined = (await recordedRequests()).find(r => r.path === '/api/v1/membership/join');
+    assert.deepEqual(joined?.body, {
+      vantleId: 51,
+      planId: 512,
+      amount: '$15',
+      paymentMethod: 'card',
+      paymentId: 901,
+    });
+    await close();
+  });
+
   it('lets a seller create an active product with a picture, found under Products and in the own shop', async () => {
     const { page, errors, close } = await openPage(browser);
     await signInAsMaya(page);

@@ -60,7 +60,7 @@ function Writer() {
             testID="writer.type"
           />
         </View>
-        {form.kitType && !form.showCamera ? (
+        {form.kit_type && !form.showCamera ? (
           <View style={styles.buttons}>
             <FilledButton
               title="Create Kit"

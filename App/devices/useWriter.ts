@@ -30,7 +30,7 @@ const openable = (address: string) =>
   /^https?:\/\//i.test(address) ? address : `https://${address}`;
 
 export function useWriter(allowed: boolean) {
-  const [kitType, setKitType] = useState<string | undefined>(undefined);
+  const [kit_type, setKitType] = useState<string | undefined>(undefined);
   const [showCamera, setShowCamera] = useState(false);
   const [url, setUrl] = useState<string | undefined>(undefined);
   const sheet = useRef<PopUpHandle>(null);
@@ -204,7 +204,7 @@ export function useWriter(allowed: boolean) {
   }, []);
 
   return {
-    kitType,
+    kit_type,
     showCamera,
     url,
     sheet,

@@ -24,7 +24,7 @@ import { VideoPlayer } from '../shell/platform/video';
 import { Avatar, IconTarn, PopUp, Select } from '../shell/widgets';
 import { ComposerCamera, type ComposerCameraHandle } from './ComposerCamera';
 import { ActionRow, HeaderButton, RoundButton } from './ComposerParts';
-import { headerButton } from './composerRules';
+import { updateNav } from './composerRules';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { Post } from './PostRow';
 import { normalizePost } from './postApi';
@@ -51,10 +51,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function NewPost({ navigation, route }: Props) {
   const params = (route.params ?? {}) as NewPostParams;
-  const camera = useRef<ComposerCameraHandle>(null);
+  const tarnCamera = useRef<ComposerCameraHandle>(null);
   const editor = useRef<RichEditorHandle>(null);
   const popUp = useRef<PopUpHandle>(null);
-  const refs = useRef({ camera, editor, popUp }).current;
+  const refs = useRef({ camera: tarnCamera, editor, popUp }).current;
   const {
     composer: m,
     actions,
@@ -65,7 +65,7 @@ function NewPost({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const palette = app.Theme;
   const kind = m.post.kind;
-  const button = headerButton(m.stage, m.post.status, m.saveEnabled);
+  const button = updateNav(m.stage, m.post.status, m.saveEnabled);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -303,7 +303,7 @@ function NewPost({ navigation, route }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
       <ComposerCamera
-        ref={camera}
+        ref={tarnCamera}
         kind={typeof kind === 'string' ? kind : undefined}
         onMediaReady={actions.onMediaReady}
         onMediaClear={actions.onMediaClear}

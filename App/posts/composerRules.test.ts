@@ -1,5 +1,5 @@
 import {
-  headerButton,
+  updateNav,
   openPostTarget,
   readSharedDraft,
   targetSize,
@@ -51,7 +51,7 @@ describe('the header button', () => {
     ['details', 'published', true, 'Save', true],
     ['details', undefined, true, 'Save', true],
   ] as const)('stage %s, status %s, enabled %s: %s', (stage, status, flag, title, enabled) => {
-    expect(headerButton(stage, status, flag)).toEqual({ title, enabled });
+    expect(updateNav(stage, status, flag)).toEqual({ title, enabled });
   });
 });
 

@@ -44,7 +44,7 @@ export function uploadBarPercent(value: number): number {
 export type HeaderButton = { title: 'Edit' | 'Next' | 'Save'; enabled: boolean };
 
 /** The right header button: "Edit" when publishing, else "Next" for a draft, "Save" otherwise. */
-export function headerButton(stage: Stage, status: unknown, saveEnabled: boolean): HeaderButton {
+export function updateNav(stage: Stage, status: unknown, saveEnabled: boolean): HeaderButton {
   if (stage === 'publish') return { title: 'Edit', enabled: true };
   return { title: status === 'draft' ? 'Next' : 'Save', enabled: saveEnabled };
 }

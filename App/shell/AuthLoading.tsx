@@ -14,7 +14,7 @@ import { push } from './platform/push';
 import type { PushPayload } from './platform/push/types';
 import { share } from './platform/share';
 import type { SharedItem } from './platform/share/types';
-import { rememberSharedDraft } from './sharedDrafts';
+import { rememberSharedDraft, type SharedPostData } from './sharedDrafts';
 import { SwitchNavigation } from './widgets/services';
 
 export { GATE_WAIT_MS, SPINNER_DELAY_MS } from './gate';
@@ -81,7 +81,7 @@ function base64Utf8(text: string): string {
 }
 
 /** The draft a shared picture becomes: Base64 of {"kind":"photo","cover":{"url":…}}. */
-export function sharedPostData(address: string): string {
+export function sharedPostData(address: string): SharedPostData {
   return base64Utf8(JSON.stringify({ kind: 'photo', cover: { url: address } }));
 }
 

@@ -2,7 +2,10 @@
 // local file to upload; the same text arriving by an app link may not.
 const made = new Set<string>();
 
-export function rememberSharedDraft(data: string): void {
+/** The text a shared picture becomes: Base64 of {"kind":"photo","cover":{"url":…}}. */
+export type SharedPostData = string;
+
+export function rememberSharedDraft(data: SharedPostData): void {
   made.add(data);
 }
 

@@ -378,14 +378,15 @@ describe('the payment form: joining a plan', () => {
   });
 
   it.each([
-    ['untouched', undefined, '3.50'],
-    ['edited', '$5', '5'],
-    ['typed without the sign', '7.25', '7.25'],
-  ])('sends the %s amount as the plain decimal', async (_name, typed, sent) => {
+    ['untouched', undefined, '$3.50', '3.50'],
+    ['edited', '$5', '$5', '$5'],
+    ['typed without the sign', '7.25', '$7.25', '$7.25'],
+    ['typed with stray letters', '$12a.5', '$12.5', '$12.5'],
+  ])('sends the %s amount as the form holds it', async (_name, typed, shown, sent) => {
     const { dismissModal } = await openJoin();
     await screen.findByTestId('pay.methods');
     if (typed !== undefined) await type('pay.amount', typed);
-    expect(screen.getByTestId('pay.amount').props.value).toBe(`$${sent}`);
+    expect(screen.getByTestId('pay.amount').props.value).toBe(shown);
     await pay();
     expect(body('/api/v1/membership/join')).toEqual({
       vantleId: 51,
@@ -413,13 +414,13 @@ describe('the payment form: joining a plan', () => {
 
   it.each([
     ['untouched', undefined, '3.50'],
-    ['edited', '$5', '5'],
+    ['edited', '$5', '$5'],
   ])('words the %s amount in the fine print as the form holds it', async (_name, typed, held) => {
     await openJoin();
     await screen.findByTestId('pay.methods');
     if (typed !== undefined) await type('pay.amount', typed);
     expect(screen.getByTestId('pay.finePrint').props.children).toMatch(
-      new RegExp(`^You’ll be charged ${held.replace('.', '\\.')} monthly`),
+      new RegExp(`^You’ll be charged ${held.replace(/[.$]/g, '\\$&')} monthly`),
     );
   });
 

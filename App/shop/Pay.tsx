@@ -18,7 +18,7 @@ import { masterStyles } from '../shell/widgets/masterStyles';
 import { byNight } from '../shell/widgets/darkEdge';
 import { Field as TextField } from '../shell/widgets/Field';
 import { brandPictures, payment_new, payments } from './images';
-import { chargeDay } from './payFormat';
+import { amountField, chargeDay } from './payFormat';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import type { MembershipPlan, PaymentMethod } from './types';
 import { SecureLine, shopStyles, WideButton } from './ShopParts';
@@ -178,7 +178,7 @@ function PayForm(props: ModalTemplateProps) {
           <View>
             <Text style={[masterStyles.h3, styles.heading, text]}>Choose how much</Text>
             <Field
-              value={form.amount !== undefined ? `$${form.amount}` : ''}
+              value={amountField(form.amount)}
               onChangeText={form.changeAmount}
               testID="pay.amount"
             />

@@ -5,7 +5,7 @@ import {
   chargeDay,
   date_format,
   orderDate,
-  plainAmount,
+  amountField,
   decimalPrice,
 } from './payFormat';
 
@@ -53,12 +53,12 @@ describe('amount', () => {
   });
 
   it.each([
-    ['$12.50', '12.50'],
-    ['4.99', '4.99'],
-    ['$', undefined],
-    [undefined, undefined],
-  ])('the plain decimal of %j is %j', (field, plain) => {
-    expect(plainAmount(field)).toBe(plain);
+    ['12.50', '$12.50'],
+    ['$12.50', '$12.50'],
+    ['$', '$'],
+    [undefined, ''],
+  ])('the field shows the held amount %j as %j', (held, shown) => {
+    expect(amountField(held)).toBe(shown);
   });
 });
 

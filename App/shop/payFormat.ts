@@ -25,11 +25,11 @@ export function cc_amount(text: string): string | undefined {
   return `$${text.replace(/[^\d.]/g, '')}`;
 }
 
-/** The plain decimal of an amount field's text ("$12.50" gives "12.50"). */
-export function plainAmount(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  const plain = text.replace(/^\$/, '');
-  return plain === '' ? undefined : plain;
+/** What the amount field shows: the held amount, after a "$" unless it has one. */
+export function amountField(held: string | null | undefined): string {
+  if (held === undefined || held === null) return '';
+  const shown = String(held);
+  return shown.startsWith('$') ? shown : `$${shown}`;
 }
 
 const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;

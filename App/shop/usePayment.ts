@@ -7,7 +7,7 @@ import type { Id } from '../profile/types';
 import { bus } from '../shell/events';
 import { Toaster } from '../shell/widgets/Toaster';
 import { requestCardToken } from './cardToken';
-import { cc_amount, cc_format, date_format, plainAmount } from './payFormat';
+import { cc_amount, cc_format, date_format } from './payFormat';
 import { joinMembership, loadPaymentMethods, loadPlan, payCart } from './shopApi';
 import type { ChargeReply, MembershipPlan, PaymentMethod } from './types';
 
@@ -50,8 +50,9 @@ export function usePayment({
 }: PaymentSetup) {
   const joining = memebrship !== undefined && memebrship !== null;
   const [plan, setPlan] = useState<MembershipPlan | undefined>(memebrship ?? undefined);
-  // The plain decimal; the field shows it after "$".
-  const [amount, setAmount] = useState<string | undefined>(plainAmount(memebrship?.amount));
+  // The plan's amount as received until the member edits it; an edited amount
+  // keeps its "$", and is sent and worded that way.
+  const [amount, setAmount] = useState<string | undefined>(memebrship?.amount);
   const [methods, setMethods] = useState<PaymentMethod[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [choice, setChoice] = useState<PaymentChoice>(null);
@@ -181,7 +182,7 @@ export function usePayment({
     else void process({ paymentMethod: 'card', paymentId: choice.id });
   }, [choice, processNewCard, process, setSpinner]);
 
-  const changeAmount = useCallback((text: string) => setAmount(plainAmount(cc_amount(text))), []);
+  const changeAmount = useCallback((text: string) => setAmount(cc_amount(text)), []);
   const changeNumber = useCallback((text: string) => setNumber(cc_format(text)), []);
   const changeExpiry = useCallback((text: string) => setExpiry(date_format(text)), []);
   const changeContact = useCallback(

@@ -157,7 +157,8 @@ export const shopHandlers: HttpHandler[] = [
       p => p.id === idOf(body.planId) && p.userId === idOf(body.vantleId),
     );
     if (!plan) return fail('This plan does not exist');
-    const amount = typeof body.amount === 'string' ? body.amount : '';
+    // An amount the member edited arrives with its "$".
+    const amount = typeof body.amount === 'string' ? body.amount.replace(/^\$/, '') : '';
     if (!DECIMAL.test(amount)) return fail('Please enter an amount');
     if (Number(amount) < Number(plan.amount)) {
       return fail(`The minimum for this membership is $${plan.amount}`);

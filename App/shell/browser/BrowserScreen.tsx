@@ -64,7 +64,7 @@ function Browser({ navigation: nav, route }: BrowserScreenProps) {
 
   const host = useMemo<BridgeHost>(
     () => ({
-      inject(name, payload, kind) {
+      JSCallback(name, payload, kind) {
         if (!mounted.current || !web.current || !onAppOrigin(currentUrl.current)) return;
         web.current.injectJavaScript(jsCallbackScript(name, payload, kind));
       },
@@ -78,7 +78,7 @@ function Browser({ navigation: nav, route }: BrowserScreenProps) {
     mounted.current = true;
     const relay = bus.addListener('browser/jsCallEvent', payload => {
       if (payload && typeof payload.name === 'string' && 'data' in payload) {
-        host.inject(payload.name, payload.data, 'file');
+        host.JSCallback(payload.name, payload.data, 'file');
       }
     });
     return () => {

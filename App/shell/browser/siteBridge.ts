@@ -14,7 +14,7 @@ const SHARE_MESSAGE = "Check out Sorrel! It's invite-only, and I have an invite 
 /** What the bridge needs of the screen that shows the content. */
 export type BridgeHost = {
   /** Sends an event into the content; dropped once the content is gone. */
-  inject(name: string, payload: unknown, kind: string): void;
+  JSCallback(name: string, payload: unknown, kind: string): void;
   navigate(name: string, params?: object): void;
   goBack(): void;
 };
@@ -83,7 +83,7 @@ export async function handleSiteMessage(text: string, host: BridgeHost): Promise
         includeBase64: true,
         callback: image => {
           if (!image.data) return;
-          host.inject('onImageSelected', `data:${image.mime};base64,${image.data}`, 'file');
+          host.JSCallback('onImageSelected', `data:${image.mime};base64,${image.data}`, 'file');
         },
       });
       return;

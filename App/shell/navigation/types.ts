@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { Id, ProfileRecord } from '../types/profile';
+import type { SharedPostData } from '../sharedDrafts';
 
 /** Parameters a route takes besides the ones it names. */
 type Open = { [key: string]: unknown };
@@ -65,7 +66,7 @@ export type MainStackParamList = {
   Preferences: Open | undefined;
   Posts: Open | undefined;
   Devices: Open | undefined;
-  NewPost: ({ data?: string; kind?: string } & Open) | undefined;
+  NewPost: ({ data?: SharedPostData; kind?: string } & Open) | undefined;
   Post: Open | undefined;
   Group: ({ group?: { id?: Id } & Open; tab?: string } & Open) | undefined;
   Groups: Open | undefined;
