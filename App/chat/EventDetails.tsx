@@ -19,7 +19,10 @@ import { withAnswer } from './EventsList';
 import { PeopleSearch } from './PeopleSearch';
 import type { EventRecord, Rsvp } from './types';
 
-type Navigates = { navigate(name: string, params: Record<string, unknown>): void };
+type Navigates = {
+  navigate(name: string, params: Record<string, unknown>): void;
+  setParams?(params: Record<string, unknown>): void;
+};
 type Answered = (eventId: Id | undefined, memberId: Id | undefined, rsvp?: Rsvp) => void;
 
 const ANSWERS: { label: string; rsvp: Rsvp }[] = [
@@ -46,6 +49,7 @@ const NO_INVITEES: never[] = [];
 function EventDetailsBody({
   data,
   navigation,
+  route,
   changeHeaderLeft,
   changeHeaderRight,
   dismissModal,
@@ -71,17 +75,28 @@ function EventDetailsBody({
     dismissModal();
   }, [dismissModal]);
 
-  const edit = useCallback(
-    () =>
-      nav.navigate('Modal', {
-        screen: 'NewEvent',
-        event,
-        title: 'New Event',
-        headerRightTitle: 'Save',
-        tpl: templates.NewEvent,
-      }),
-    [nav, event],
-  );
+  const inModal = (route as { name?: string } | undefined)?.name === 'Modal';
+  const edit = useCallback(() => {
+    const form = {
+      screen: 'NewEvent',
+      event,
+      title: 'New Event',
+      headerRightTitle: 'Save',
+      tpl: templates.NewEvent,
+    };
+    // The form takes this view's place in the open modal rather than stacking
+    // a second one over it; the view's own keys are cleared.
+    if (inModal && nav.setParams) {
+      nav.setParams({
+        ...form,
+        mode: undefined,
+        listHeaderView: undefined,
+        headerLeftTitle: undefined,
+        onPressAction: undefined,
+        onAnswered: undefined,
+      });
+    } else nav.navigate('Modal', form);
+  }, [nav, event, inModal]);
 
   useEffect(() => {
     changeHeaderLeft(
