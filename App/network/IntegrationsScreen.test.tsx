@@ -74,7 +74,10 @@ describe('the integrations screen', () => {
     expect(rows[0]).toHaveTextContent('MailchimpDemo list · 1,204 contacts');
     const logos = screen.getAllByTestId('integration.logo').map(l => l.props.source.uri);
     expect(logos[0]).toBe(`${getConfig().host}/public/client/dashboard/img/apps/mailchimp.png`);
-    expect(logos[1]).toBe('https://logos.vantle.example/hubspot.png');
+    // The other logos come from the answering host too, without a scheme.
+    expect(logos[1]).toBe(
+      `${getConfig().host.replace(/^https?:/, '')}/public/client/dashboard/img/apps/hubspot.png`,
+    );
     expect(analyticsDouble.screenViews.map(v => v.screenName)).toEqual(['Notifications']);
   });
 
@@ -146,6 +149,45 @@ describe('the integrations screen', () => {
     expect(params.tpl).toBe(templates.PublicBrowser);
     expect(db.requests.filter(r => r.path === '/api/v1/apps/channels')).toHaveLength(1);
   });
+});
+
+describe('a tapped integration with an address that is not for the web', () => {
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///data/data/app/secret'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['otherapp://open'],
+    ['//evil.example/x'],
+    [''],
+  ])('%s opens nothing', async url => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    serve({
+      accounts: [],
+      channels: [{ id: 1, name: 'x', title: 'Odd', description: 'd', url }],
+    });
+    await open();
+    const before = currentRoute()?.name;
+    await fireEvent.press(screen.getByTestId('integration.row'));
+    await settle();
+    expect(currentRoute()?.name).toBe(before);
+    warn.mockRestore();
+  });
+
+  it.each([['https://apps.example/connect'], ['HTTP://apps.example/connect']])(
+    '%s opens in the in-app browser',
+    async url => {
+      serve({
+        accounts: [],
+        channels: [{ id: 1, name: 'x', title: 'Web', description: 'd', url }],
+      });
+      await open();
+      await fireEvent.press(screen.getByTestId('integration.row'));
+      expect(currentRoute()?.name).toBe('Modal');
+      expect((currentRoute()?.params as ModalParams).url).toBe(url);
+    },
+  );
 });
 
 describe('the browser menu', () => {

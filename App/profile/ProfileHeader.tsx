@@ -18,7 +18,8 @@ import type { StoreState } from '../shell/store';
 import { Avatar, IconTarn, ImageTarn, TextTarn } from '../shell/widgets';
 import { defaultBadge } from './images';
 import { LinkStrip } from './LinkStrip';
-import { bioOf, flag, hasText, isMatched, plansOf, setAndNotZero } from './memberFields';
+import { flagOn } from '../shell/flags';
+import { bioOf, hasText, isMatched, plansOf } from './memberFields';
 import type { ProfileRecord } from './types';
 
 const COVER_HEIGHT = 180;
@@ -83,7 +84,7 @@ type ButtonsProps = Pick<ProfileHeaderProps, 'own' | 'connection' | 'viewOnly' |
 function ActionButtons({ shown, own, connection, viewOnly, actions }: ButtonsProps) {
   const t = app.t;
   const plans = plansOf(shown);
-  const joins = !own && !flag(shown.is_member) && plans.length > 0;
+  const joins = !own && !flagOn(shown.is_member) && plans.length > 0;
   return (
     <View style={styles.actions} testID="profile.actions">
       {own ? (
@@ -268,7 +269,7 @@ export const ProfileHeader = memo(function ProfileHeader({
           </Text>
         ) : null}
 
-        {setAndNotZero(signedIn.beta) && count > 0 ? (
+        {flagOn(signedIn.beta) && count > 0 ? (
           <MutualConnections shown={shown} onPress={actions.mutual} />
         ) : null}
 

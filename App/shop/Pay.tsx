@@ -140,7 +140,7 @@ function Summary({ plan, amount }: { plan: MembershipPlan | undefined; amount?: 
         >{`${day} Charge`}</Text>
       ) : null}
       <Text style={[styles.finePrint, { color: palette.textSecondary }]} testID="pay.finePrint">
-        {`You’ll be charged ${amount !== undefined ? `$${amount}` : ''}${FINE_PRINT}`}
+        {`You’ll be charged ${amount ?? ''}${FINE_PRINT}`}
       </Text>
     </View>
   );
