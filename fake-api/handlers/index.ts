@@ -3,6 +3,7 @@
 import { resetDb } from '../db';
 import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
+import { commentsHandlers } from './comments';
 import { controlHandlers } from './control';
 import { devicesHandlers } from './devices';
 import { guardHandlers } from './guard';
@@ -27,6 +28,7 @@ export const handlers = [
   ...profileEditHandlers,
   ...devicesHandlers,
   ...postsHandlers,
+  ...commentsHandlers,
   ...networkHandlers,
   ...chatHandlers,
   ...shopHandlers,
