@@ -9,6 +9,7 @@ export const screens: ScreenLoaders = {
     import('../network/ActivityDetailsScreen').then(m => m.ActivityDetailsScreen),
   BusinessPeople: () => import('../network/BusinessPeopleScreen').then(m => m.BusinessPeopleScreen),
   Integrations: () => import('../network/IntegrationsScreen').then(m => m.IntegrationsScreen),
+  Search: () => import('../network/SearchScreen').then(m => m.SearchScreen),
 };
 
 export const forms: FormLoaders = {
