@@ -24,7 +24,11 @@ const settle = () =>
   });
 
 async function open() {
-  await renderWithApp(null, { screen: SearchScreen, routeName: 'Search', params: { user: 'Cool' } });
+  await renderWithApp(null, {
+    screen: SearchScreen,
+    routeName: 'Search',
+    params: { user: 'Cool' },
+  });
   await settle();
 }
 

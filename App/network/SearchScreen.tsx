@@ -117,7 +117,10 @@ function SearchBody({ navigation }: Props) {
 
   const palette = app.Theme;
   return (
-    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="search.screen">
+    <View
+      style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
+      testID="search.screen"
+    >
       {error ? (
         <NetworkTrouble retry={tryAgain} />
       ) : (

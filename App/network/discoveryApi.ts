@@ -47,10 +47,7 @@ export const normalizeGroups = (raw: unknown) =>
   });
 
 /** A list reply: `reached` false when no reply came; `rows` only from a success. */
-async function listLoad<T>(
-  path: string,
-  normalize: (raw: unknown) => T[],
-): Promise<ListLoad<T>> {
+async function listLoad<T>(path: string, normalize: (raw: unknown) => T[]): Promise<ListLoad<T>> {
   const reply = await requestApi(path);
   if (!reply) return { reached: false };
   if (reply.data.response !== 'success') return { reached: true };
@@ -75,8 +72,7 @@ export function loadNearby(batch: number): Promise<ListLoad<DiscoveredMember>> {
   return listLoad(path, normalizeMembers);
 }
 
-export const loadDiscoverGroups = () =>
-  listLoad('/api/v1/groups?discover=true', normalizeGroups);
+export const loadDiscoverGroups = () => listLoad('/api/v1/groups?discover=true', normalizeGroups);
 
 export const lookupMembers = (text: string) =>
   listLoad(withQuery('/api/v1/users/lookup', { q: text }), normalizeMembers);
@@ -130,9 +126,7 @@ export async function loadMapSpaces(
   longitude: number,
   latitude: number,
 ): Promise<SpaceRecord[] | undefined> {
-  const reply = await requestApi(
-    withQuery('/api/v1/spaces', { lng: longitude, lat: latitude }),
-  );
+  const reply = await requestApi(withQuery('/api/v1/spaces', { lng: longitude, lat: latitude }));
   if (reply?.data.response !== 'success') return undefined;
   return normalizeSpaces(reply.data.data);
 }
