@@ -133,8 +133,8 @@ export async function loadMapSpaces(
 
 export type GeoPlace = { city?: string; longitude?: unknown; latitude?: unknown };
 
-function placeOf(data: unknown): GeoPlace {
-  if (!isRecord(data)) return {};
+function placeOf(data: unknown): GeoPlace | undefined {
+  if (!isRecord(data)) return undefined;
   const place: GeoPlace = { longitude: data.longitude, latitude: data.latitude };
   if (typeof data.city === 'string') place.city = data.city;
   return place;
@@ -145,14 +145,14 @@ type GeoQuery =
   | { latitude: number; longitude: number }
   | { address: string };
 
-/** `GET /api/v1/geo` by position or by a typed address; undefined when no reply came. */
+/** `GET /api/v1/geo` by position or by a typed address; undefined unless the reply held a place. */
 export async function lookupPlace(query: GeoQuery): Promise<GeoPlace | undefined> {
   const reply = await requestApi(withQuery('/api/v1/geo', query));
   if (!reply) return undefined;
   return placeOf(reply.data.data);
 }
 
-/** Saves the position and its city; the reply's place, or undefined when none came. */
+/** Saves the position and its city; the reply's place, or undefined when it held none. */
 export async function savePlace(
   city: string,
   latitude: number,

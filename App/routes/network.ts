@@ -10,6 +10,7 @@ export const screens: ScreenLoaders = {
   BusinessPeople: () => import('../network/BusinessPeopleScreen').then(m => m.BusinessPeopleScreen),
   Integrations: () => import('../network/IntegrationsScreen').then(m => m.IntegrationsScreen),
   Search: () => import('../network/SearchScreen').then(m => m.SearchScreen),
+  Map: () => import('../network/MapScreen').then(m => m.MapScreen),
 };
 
 export const forms: FormLoaders = {
