@@ -6,6 +6,7 @@ import { chatHandlers } from './chat';
 import { commentsHandlers } from './comments';
 import { controlHandlers } from './control';
 import { devicesHandlers } from './devices';
+import { discoveryHandlers } from './discovery';
 import { guardHandlers } from './guard';
 import { listsHandlers } from './lists';
 import { networkHandlers } from './network';
@@ -30,6 +31,7 @@ export const handlers = [
   ...postsHandlers,
   ...commentsHandlers,
   ...networkHandlers,
+  ...discoveryHandlers,
   ...chatHandlers,
   ...shopHandlers,
   ...siteHandlers,
