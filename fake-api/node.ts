@@ -14,4 +14,5 @@ export function resetFakeApi(): void {
 }
 
 export { db } from './db';
+export { removeStoredFiles } from './storage';
 export { addFault, clearFaults } from './faults';

@@ -1,7 +1,13 @@
+import { controlsEnabled } from './controls';
 import { db, type RecordedRequest } from './db';
 import { formEntries } from './respond';
 
 const recordable = (path: string) => path.startsWith('/api/') || path.startsWith('/storage/');
+
+/** The newest requests kept; older ones are dropped, so a long run does not grow without end. */
+const KEPT_REQUESTS = 2000;
+/** Bodies larger than this (uploads) are noted by size, not read a second time. */
+const READ_LIMIT = 1024 * 1024;
 
 async function readBody(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? '';
@@ -24,6 +30,8 @@ async function readBody(request: Request): Promise<unknown> {
 
 /** Notes a request for tests to inspect; the body is filled in once read. */
 export function recordRequest(request: Request): void {
+  // Only the controls read the record: without them nothing is kept.
+  if (!controlsEnabled()) return;
   const url = new URL(request.url);
   if (!recordable(url.pathname)) return;
   const entry: RecordedRequest = {
@@ -34,6 +42,12 @@ export function recordRequest(request: Request): void {
     body: undefined,
   };
   db.requests.push(entry);
+  if (db.requests.length > KEPT_REQUESTS) db.requests.splice(0, db.requests.length - KEPT_REQUESTS);
+  const size = Number(request.headers.get('content-length') ?? 0);
+  if (size > READ_LIMIT) {
+    entry.body = `[${size} bytes]`;
+    return;
+  }
   void readBody(request.clone()).then(body => {
     entry.body = body;
   });

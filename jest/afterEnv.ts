@@ -6,7 +6,7 @@ import '../App/shell/widgets';
 import '../App/shell/config';
 import { routes } from '../App/routes';
 import { preloadRoutes, registerRoutes } from '../App/shell/navigation/routeTable';
-import { resetFakeApi, server } from '../fake-api/node';
+import { removeStoredFiles, resetFakeApi, server } from '../fake-api/node';
 import { keyValue } from '../App/shell/platform/keyValue/double';
 import { secureStore } from '../App/shell/platform/secureStore/double';
 
@@ -25,3 +25,5 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
+// Files the storage host kept for this test file.
+afterAll(() => removeStoredFiles());

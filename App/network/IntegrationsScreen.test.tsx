@@ -74,7 +74,10 @@ describe('the integrations screen', () => {
     expect(rows[0]).toHaveTextContent('MailchimpDemo list · 1,204 contacts');
     const logos = screen.getAllByTestId('integration.logo').map(l => l.props.source.uri);
     expect(logos[0]).toBe(`${getConfig().host}/public/client/dashboard/img/apps/mailchimp.png`);
-    expect(logos[1]).toBe('https://logos.vantle.example/hubspot.png');
+    // The other logos come from the answering host too, without a scheme.
+    expect(logos[1]).toBe(
+      `${getConfig().host.replace(/^https?:/, '')}/public/client/dashboard/img/apps/hubspot.png`,
+    );
     expect(analyticsDouble.screenViews.map(v => v.screenName)).toEqual(['Notifications']);
   });
 

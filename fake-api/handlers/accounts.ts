@@ -1,5 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { addSeeder, addSignedUpMember, db, makeMember, type Member } from '../db';
+import { checkCode, LOCKED_MESSAGE } from '../attempts';
+import { shownMessages } from '../controls';
 import { currentMember, expired, fail, jsonBody, ok, originOf, storedPicture } from '../respond';
 
 // ---------------------------------------------------------------------------
@@ -142,7 +144,14 @@ const signInHandlers: HttpHandler[] = [
     if (!member || !tables.awaitingCode[member.email] || !member.twoFactorCode) {
       return fail('Please login in using your credentials first');
     }
-    if (text(body.verify) !== member.twoFactorCode) return fail('Incorrect verification code');
+    const verdict = checkCode(
+      'twostep',
+      member.profile.id,
+      text(body.verify),
+      member.twoFactorCode,
+    );
+    if (verdict === 'locked') return fail(LOCKED_MESSAGE);
+    if (verdict === 'wrong') return fail('Incorrect verification code');
     delete tables.awaitingCode[member.email];
     return ok(ownRecord(member, originOf(request)), { next: 'me' }, 'Successfully authenticated');
   }),
@@ -159,7 +168,9 @@ const signInHandlers: HttpHandler[] = [
     }
     const key = tables.pendingKeys[member.profile.id];
     if (!key || body.secret !== key) return fail('Please generate a new key');
-    if (text(body.code) !== SETUP_CODE) return fail('Incorrect verification code');
+    const verdict = checkCode('twostep-setup', member.profile.id, text(body.code), SETUP_CODE);
+    if (verdict === 'locked') return fail(LOCKED_MESSAGE);
+    if (verdict === 'wrong') return fail('Incorrect verification code');
     delete tables.pendingKeys[member.profile.id];
     member.twoFactorCode = SETUP_CODE;
     member.profile.twofactor = 1;
@@ -180,7 +191,7 @@ const signInHandlers: HttpHandler[] = [
   http.get('*/__fake/mail', ({ request }) => {
     const to = new URL(request.url).searchParams.get('to');
     const mail = signInTables().mail.filter(m => !to || m.to === to);
-    return HttpResponse.json(mail);
+    return HttpResponse.json(shownMessages(request, mail));
   }),
 ];
 
@@ -257,7 +268,8 @@ function registerMember(body: Record<string, unknown>) {
   if (business && body.kind !== 'business') {
     return fail('Please enter the access code of your company', { status: 'access_code' });
   }
-  if (business && text(body.access_code) !== BUSINESS_ACCESS_CODE) {
+  // Compared as the invitation code is, whatever the letter case.
+  if (business && text(body.access_code)?.trim().toUpperCase() !== BUSINESS_ACCESS_CODE) {
     return fail('This access code is not valid');
   }
   // Vantle is invite-only: a new account is let in once an invitation code is used.

@@ -1,5 +1,6 @@
 // Test controls, and faults that chosen endpoints answer with.
 import { http, HttpResponse } from 'msw';
+import { controlsEnabled, hideSecrets, revealSecrets } from '../controls';
 import { db, resetDb } from '../db';
 import { addFault, clearFaults, takeFault, type Fault } from '../faults';
 import { jsonBody } from '../respond';
@@ -35,7 +36,23 @@ function faultResponse(fault: Fault) {
   }
 }
 
+const notFound = () =>
+  HttpResponse.json({ response: 'error', message: 'Not found' }, { status: 404 });
+
+/** Recorded requests as a control returns them: keys, passwords and codes hidden unless asked. */
+function shownRequests(request: Request) {
+  if (revealSecrets(request)) return db.requests;
+  return db.requests.map(entry => ({
+    ...entry,
+    query: hideSecrets(entry.query),
+    headers: hideSecrets(entry.headers),
+    body: hideSecrets(entry.body),
+  }));
+}
+
 export const controlHandlers = [
+  // Without the switch the controls do not exist (and neither do faults, which only they add).
+  http.all('*/__fake/*', () => (controlsEnabled() ? undefined : notFound())),
   http.all('*', ({ request }) => {
     const url = new URL(request.url);
     const fault = takeFault(request.method, url.pathname);
@@ -53,7 +70,7 @@ export const controlHandlers = [
       addFault(body as unknown as Fault);
     return HttpResponse.json({ ok: true });
   }),
-  http.get('*/__fake/requests', () => HttpResponse.json(db.requests)),
+  http.get('*/__fake/requests', ({ request }) => HttpResponse.json(shownRequests(request))),
   // Pushes a chat, activity or call ("offer", "answer") message to open sockets.
   http.post('*/__fake/socket', async ({ request }) => {
     const body = await jsonBody(request);

@@ -2,8 +2,9 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { db } from '../db';
-import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
+import { currentMember, expired, fail, jsonBody, ok, originOf, query } from '../respond';
 import { addKit, findKit, type FakeKit } from './deviceSeed';
+import { memberReply } from './profile';
 
 export { NEW_KIT, OWNED_KIT } from './deviceSeed';
 
@@ -37,7 +38,8 @@ export const devicesHandlers: HttpHandler[] = [
     if (kit.ownerId === null) return ok(kitRecord(kit, request), { status: 'activate' });
     const owner = db.members.find(m => m.profile.id === kit.ownerId);
     if (!owner) return fail('This kit does not exist');
-    return ok(owner.profile, { status: 'active' });
+    // The owner as `/api/v1/user` shows them to whoever asks, with a key or without.
+    return memberReply(owner, currentMember(request), originOf(request), { status: 'active' });
   }),
 
   // The signed-in member's active devices.

@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { devicesHandlers } from './devices';
+import { guardHandlers } from './guard';
 import { listsHandlers } from './lists';
 import { networkHandlers } from './network';
 import { postsHandlers } from './posts';
@@ -16,6 +17,7 @@ import { shopHandlers } from './shop';
 import { siteHandlers } from './site';
 
 export const handlers = [
+  ...guardHandlers,
   ...controlHandlers,
   ...shellHandlers,
   ...accountsHandlers,

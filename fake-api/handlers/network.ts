@@ -149,7 +149,7 @@ export const networkHandlers: HttpHandler[] = [
 // - ada (43, `ada@vantle.app` / `ada-password`) is a business admin with a
 //   team: two members who joined, and two invited ("first last", `active` "0");
 // - integrations: one connected account whose logo is an http:// address and
-//   services with logos on the answering host, one on an https:// address.
+//   services with logos on the answering host (no picture comes from elsewhere).
 // `VANTLE_BENCH_LISTS=<n>` (read at every reset) gives demo n notifications,
 // n activities and n more connections, for the list benchmark.
 
@@ -493,19 +493,15 @@ const listHandlers: HttpHandler[] = [
     return ok(null, {
       accounts: ACCOUNTS.map(a => ({
         id: a.accountId,
-        logo: 'http://cdn.mailchimp.example/logo.png',
+        // An http:// logo, which the app replaces with its fixed one; still this server's.
+        logo: `http://${new URL(request.url).host}/public/client/dashboard/img/apps/mailchimp.png`,
         name: a.channel,
         title: 'Mailchimp',
         description: 'Demo list · 1,204 contacts',
         url: `${site}/accounts/${a.accountId}`,
       })),
       channels: [
-        [
-          'hubspot',
-          'HubSpot',
-          'Send contacts to your CRM',
-          `https://logos.vantle.example/hubspot.png`,
-        ],
+        ['hubspot', 'HubSpot', 'Send contacts to your CRM', logo('hubspot')],
         ['salesforce', 'Salesforce', 'Create leads from shared contacts', logo('salesforce')],
         ['slack', 'Slack', 'Post new contacts to a channel', logo('slack')],
         ['zapier', 'Zapier', 'Connect 5,000 more apps', logo('zapier')],

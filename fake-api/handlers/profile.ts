@@ -12,7 +12,7 @@
 // `VANTLE_BENCH_PROFILE=1` adds two members for the profile benchmark:
 // bench-large (300 links in lists, 200 posts) and bench-small (10 links).
 import { http, type HttpHandler } from 'msw';
-import { addSeeder, db, type Member } from '../db';
+import { addSeeder, db, makeMember, type Member } from '../db';
 import {
   currentMember,
   expired,
@@ -171,9 +171,10 @@ function presentMember(member: Member, viewer: Member, origin: string) {
   // A private member keeps contacts, links, lists and posts for connections.
   const closed = !own && !matched && p.private_account === true;
   const contacts = (p.contacts ?? {}) as Record<string, Contact>;
-  const { api: _key, ...publicFields } = p as typeof p & { api?: string };
+  const { api: _key, email, ...publicFields } = p as typeof p & { api?: string };
   return {
     ...publicFields,
+    ...(closed ? {} : { email }),
     profilepic: picture(p.profilepic, origin),
     cover: picture(p.cover, origin),
     company_logo: picture(p.company_logo, origin),
@@ -207,17 +208,34 @@ function memberById(value: unknown): Member | undefined {
   return Number.isInteger(id) ? db.members.find(m => m.profile.id === id) : undefined;
 }
 
+/** Someone without a key: a stranger to every member. */
+const VISITOR = makeMember(0, 'visitor', 'Visitor');
+
+/**
+ * What `GET /api/v1/user` answers about `member` to `viewer` (a visitor
+ * without a key is a stranger): a private member keeps e-mail, contacts,
+ * links and lists for connections; `extra` joins the envelope.
+ */
+export function memberReply(
+  member: Member | undefined,
+  viewer: Member | undefined,
+  origin: string,
+  extra: Record<string, unknown> = {},
+) {
+  if (!member || member.active === false) return fail("Member doesn't exist");
+  const seer = viewer ?? VISITOR;
+  const blocked = profileTables().blocks.some(
+    b => b.by === member.profile.id && b.userId === seer.profile.id,
+  );
+  if (blocked) return fail('This member is not available');
+  return ok(presentMember(member, seer, origin), extra);
+}
+
 export const profileHandlers: HttpHandler[] = [
   http.get('*/api/v1/user', ({ request }) => {
     const viewer = currentMember(request);
     if (!viewer) return expired();
-    const member = findMember(query(request));
-    if (!member || member.active === false) return fail("Member doesn't exist");
-    const blocked = profileTables().blocks.some(
-      b => b.by === member.profile.id && b.userId === viewer.profile.id,
-    );
-    if (blocked) return fail('This member is not available');
-    return ok(presentMember(member, viewer, originOf(request)));
+    return memberReply(findMember(query(request)), viewer, originOf(request));
   }),
 
   http.get('*/api/v1/me', ({ request }) => {

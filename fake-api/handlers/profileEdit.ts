@@ -8,7 +8,7 @@
 import { http, type HttpHandler } from 'msw';
 import { db, nextId, type Member } from '../db';
 import { currentMember, expired, fail, formEntries, jsonBody, ok, query } from '../respond';
-import { keepFile } from './shell';
+import { cleanType, keepFile } from '../storage';
 
 type Contact = { name: string; value: string; privacy: 'connections' | 'everyone' };
 type StoredLink = {
@@ -147,7 +147,7 @@ async function uploadProfilePicture(member: Member, request: Request) {
   if (action !== 'profilepic') return undefined;
   if (!file || file.size === 0) return fail('Please choose a picture');
   const key = `uploads/profilepic-${member.profile.id}-${nextId()}.jpg`;
-  await keepFile(key, file);
+  await keepFile(key, file, cleanType(file.type || 'image/jpeg'), member);
   member.profile.profilepic = key;
   return ok({ key: address(key, originOf(request)) }, {}, 'Your picture has been updated');
 }
@@ -204,7 +204,7 @@ async function saveLink(member: Member, request: Request) {
   if ('long_url' in fields) link.long_url = fields.long_url;
   if (picture && picture.size > 0) {
     const key = `uploads/link-${link.id}-${nextId()}.jpg`;
-    await keepFile(key, picture);
+    await keepFile(key, picture, cleanType(picture.type || 'image/jpeg'), member);
     link.cover = key;
   } else if ('cover' in fields) {
     if (fields.cover) link.cover = fields.cover;

@@ -2,6 +2,8 @@
 // message, pause, deletion, feedback, the invitation code and insights.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { addSeeder, db, type Member } from '../db';
+import { checkCode, LOCKED_MESSAGE } from '../attempts';
+import { shownMessages } from '../controls';
 import { currentMember, expired, fail, jsonBody, ok, query } from '../respond';
 
 type PhoneOnFile = { number: string; countrycode: string; country: string; verified: boolean };
@@ -70,15 +72,17 @@ function phoneStep(member: Member, body: Record<string, unknown>) {
     const code = sixDigits();
     store.codes[id] = code;
     store.texts.push({ to: `${countrycode} ${number}`, code, memberId: id });
-    // Tests (and people trying the demo) read the code from here.
-    console.log(`[fake-api] text to ${countrycode} ${number}: your Vantle code is ${code}`);
+    // The code itself stays out of the log: the controls show it (see the README).
+    console.log(`[fake-api] sent a verification code to ${countrycode} ${number}`);
     return ok(undefined, {}, 'We sent you a verification code');
   }
 
   if (body.action === 'phone_confirm') {
     const expected = store.codes[id];
     if (onFile.number !== number || !expected) return fail('Please request a new code');
-    if (text(body.code)?.trim() !== expected) return fail('Incorrect verification code');
+    const verdict = checkCode('phone', id, text(body.code)?.trim(), expected);
+    if (verdict === 'locked') return fail(LOCKED_MESSAGE);
+    if (verdict === 'wrong') return fail('Incorrect verification code');
     delete store.codes[id];
     store.phones[id] = { number, countrycode, country, verified: true };
     member.profile.phone = { ...store.phones[id] };
@@ -176,6 +180,11 @@ export const settingsHandlers: HttpHandler[] = [
   // Test control: the text messages the fake API "sent", newest last.
   http.get('*/__fake/texts', ({ request }) => {
     const to = new URL(request.url).searchParams.get('to');
-    return HttpResponse.json(tables().texts.filter(t => !to || t.to === to));
+    return HttpResponse.json(
+      shownMessages(
+        request,
+        tables().texts.filter(t => !to || t.to === to),
+      ),
+    );
   }),
 ];

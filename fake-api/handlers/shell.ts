@@ -2,6 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { db } from '../db';
 import { readPicture } from '../pictures';
 import { currentMember, fail, formEntries, jsonBody, ok } from '../respond';
+import {
+  checkFields,
+  cleanType,
+  fileHeaders,
+  fileStream,
+  keepFile,
+  mayWrite,
+  presignFields,
+  storedFile,
+} from '../storage';
 
 const GREY_PIXEL = Uint8Array.from(
   atob(
@@ -18,17 +28,8 @@ function storageHost(apiHost: string): string {
   return `storage.${apiHost}`;
 }
 
-type StoredFile = { type: string; bytes: Uint8Array };
-
-function storedFiles(): Record<string, StoredFile> {
-  db.tables.storedFiles ??= {};
-  return db.tables.storedFiles as Record<string, StoredFile>;
-}
-
-/** Keeps an uploaded file, so that its storage address serves it back. */
-export async function keepFile(key: string, file: File): Promise<void> {
-  storedFiles()[key] = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
-}
+// The app names its uploads with a random stem and the file's extension.
+const UPLOAD_NAME = /^[A-Za-z0-9_-]{1,64}\.[A-Za-z0-9]{1,8}$/;
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -37,22 +38,22 @@ const CORS = {
 };
 
 export const shellHandlers = [
-  // Signed storage form for one upload, answered at the top level.
+  // Signed storage form for one upload, answered at the top level. The form
+  // names one key, for the member who asked, and only that member can use it.
   http.post('*/api/v1/file/presign', async ({ request }) => {
-    if (!currentMember(request)) return fail('Please sign in');
+    const member = currentMember(request);
+    if (!member) return fail('Please sign in');
     const body = await jsonBody(request);
     const filename = String(body.filename ?? '');
     if (!filename) return fail('Missing file name');
-    const host = new URL(request.url).host;
+    if (!UPLOAD_NAME.test(filename)) return fail('Invalid file name');
     const key = `uploads/${filename}`;
+    // A seeded picture or another member's file keeps its key.
+    if (readPicture(filename) || !mayWrite(member, key)) return fail('This file name is taken');
+    const host = new URL(request.url).host;
     return HttpResponse.json({
       url: `//${storageHost(host)}/storage/upload`,
-      data: {
-        key,
-        'Content-Type': String(body['content-type'] ?? ''),
-        policy: 'fake-policy',
-        signature: 'fake-signature',
-      },
+      data: presignFields(member, key, cleanType(body['content-type'])),
       extra: { key, url: `http://${host}/storage/${key}` },
     });
   }),
@@ -71,48 +72,52 @@ export const shellHandlers = [
     HttpResponse.json({ response: 'success', message: 'landed' }, { headers: CORS }),
   ),
 
-  // The storage host: accepts the signed form and stores nothing but the record.
+  // The storage host: keeps the file of a form that the presign call signed.
   http.post('*/storage/upload', async ({ request }) => {
-    const form = await request.formData();
+    const refuse = (reason: string, status = 403) =>
+      new HttpResponse(reason, { status, headers: CORS });
+    let form: unknown;
+    try {
+      form = await request.formData();
+    } catch {
+      return refuse('not a multipart form', 400);
+    }
     const fields: Record<string, string> = {};
-    let fileName: string | null = null;
-    let size = 0;
     let file: File | null = null;
     for (const [name, value] of formEntries(form)) {
       if (typeof value === 'string') fields[name] = value;
-      else if (name === 'file') {
-        fileName = value.name;
-        size = value.size;
-        file = value;
-      }
+      else if (name === 'file') file = value;
     }
-    if (fields.signature !== 'fake-signature' || !fileName) {
-      return new HttpResponse('signature mismatch', { status: 403, headers: CORS });
+    if (!file) return refuse('no file', 400);
+    const checked = checkFields(fields);
+    if ('refused' in checked) return refuse(checked.refused);
+    const { policy, member } = checked;
+    if (file.size > policy.max) return refuse('file too large', 413);
+    if (readPicture(policy.key.replace(/^uploads\//, '')) || !mayWrite(member, policy.key)) {
+      return refuse('this key belongs to another file');
     }
-    if (file && fields.key) await keepFile(fields.key, file);
-    db.uploads.push({ fields, fileName, size });
+    await keepFile(policy.key, file, cleanType(policy.type || file.type), member);
+    db.uploads.push({ fields, fileName: file.name, size: file.size });
     return new HttpResponse(null, { status: 204, headers: CORS });
   }),
 
   http.get('*/storage/uploads/:name', ({ params }) => {
     const name = String(params.name);
-    const kept = storedFiles()[`uploads/${name}`];
-    if (kept) {
-      return new HttpResponse(kept.bytes, {
-        headers: { 'content-type': kept.type || 'image/png' },
-      });
-    }
     const picture = readPicture(name);
     if (picture) {
+      const type = name.endsWith('.png') ? 'image/png' : 'image/jpeg';
       return new HttpResponse(new Uint8Array(picture), {
-        headers: {
-          'content-type': name.endsWith('.png') ? 'image/png' : 'image/jpeg',
-          'cache-control': 'public, max-age=3600',
-        },
+        headers: fileHeaders(type, { 'cache-control': 'public, max-age=3600' }),
+      });
+    }
+    const kept = storedFile(`uploads/${name}`);
+    if (kept) {
+      return new HttpResponse(fileStream(kept), {
+        headers: fileHeaders(kept.type, { 'content-length': String(kept.size) }),
       });
     }
     // Anything else stored (an upload of this session) is a 1x1 grey PNG.
-    return new HttpResponse(GREY_PIXEL, { headers: { 'content-type': 'image/png' } });
+    return new HttpResponse(GREY_PIXEL, { headers: fileHeaders('image/png') });
   }),
 
   // Push token registration.

@@ -13,7 +13,7 @@ const PROVIDERS: Record<string, string> = {
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, body: string): Response {
+function page(title: string, body: string, status = 200): Response {
   return new HttpResponse(
     `<!doctype html><html><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width,initial-scale=1">` +
@@ -25,7 +25,7 @@ function page(title: string, body: string): Response {
       `input{display:block;width:100%;box-sizing:border-box;margin:6px 0;padding:10px;font-size:16px}` +
       `#events li{font-family:monospace;font-size:12px;word-break:break-all}` +
       `</style></head><body>${body}</body></html>`,
-    { headers: { 'content-type': 'text/html; charset=utf-8' } },
+    { status, headers: { 'content-type': 'text/html; charset=utf-8' } },
   );
 }
 
@@ -58,11 +58,11 @@ function signInPage(provider: string, name: string): Response {
     `<h1>Sign in with ${escapeHtml(name)}</h1>` +
       `<p>The demo sign-in service stands in for ${escapeHtml(name)}.</p>` +
       (demo
-        ? `<a class="button" id="continue-demo" href="${base}?account=demo">Continue as ${escapeHtml(
+        ? `<a class="button" id="continue-demo" href="${base}?account=${OFFERED_ACCOUNTS[0]}">Continue as ${escapeHtml(
             demo.profile.name ?? 'demo',
           )}</a>`
         : '') +
-      `<a class="button" id="continue-inactive" href="${base}?account=nora">Continue as Nora Quist</a>` +
+      `<a class="button" id="continue-inactive" href="${base}?account=${OFFERED_ACCOUNTS[1]}">Continue as Nora Quist</a>` +
       `<form action="${base}" method="get"><h2>New to Vantle?</h2>` +
       `<input name="name" id="new-name" placeholder="Name">` +
       `<input name="email" id="new-email" placeholder="Email">` +
@@ -70,12 +70,20 @@ function signInPage(provider: string, name: string): Response {
   );
 }
 
+/**
+ * The members the stand-in offers by name: the demo member and the inactive
+ * one. Any other `account` is refused, so the page signs no one else in.
+ */
+const OFFERED_ACCOUNTS = ['demo', 'nora'];
+
 function continueSignIn(request: Request): Response {
   const origin = new URL(request.url).origin;
   const q = query(request);
-  if (q.account) {
-    const member = db.members.find(m => m.profile.username === q.account);
-    if (!member) return page('Sign-in failed', '<h1>No such account</h1>');
+  if (q.account !== undefined) {
+    const member = OFFERED_ACCOUNTS.includes(q.account)
+      ? db.members.find(m => m.profile.username === q.account)
+      : undefined;
+    if (!member) return page('Sign-in failed', '<h1>No such account</h1>', 403);
     if (member.active === false) {
       const data = signInData({ email: member.email, full_name: member.profile.name });
       return redirect(`${origin}/login/social/done?done=1&status=not_active&data=${data}`);
@@ -130,7 +138,40 @@ const CARD_SVG =
   '<path d="M320 150a40 40 0 0 1 0 50M332 138a58 58 0 0 1 0 74M344 126a76 76 0 0 1 0 98" ' +
   'stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/></svg>';
 
+/** Small stand-ins for the public site's pages that the app opens, by path. */
+export const SITE_PAGES: Record<string, { title: string; body: string }> = {
+  '/privacy-policy': {
+    title: 'Privacy Policy',
+    body: '<p>This is the local demo of Vantle. It keeps what you enter on this computer, only while the server runs, and sends it nowhere else.</p>',
+  },
+  '/terms-of-service': {
+    title: 'Terms of Service',
+    body: '<p>This is the local demo of Vantle, for trying the app and for its tests.</p>',
+  },
+  '/store': {
+    title: 'Shop Vantle Products',
+    body: '<p>Vantle Card, Vantle Tap and Vantle Band: the store is not part of the local demo.</p>',
+  },
+  '/support': {
+    title: 'Vantle Support',
+    body: '<p>Questions about the demo? The README next to the code tells how it works.</p>',
+  },
+};
+
+/** True when `pathname` is one of the site's stand-in pages (with or without its closing slash). */
+export const isSitePage = (pathname: string) =>
+  Object.hasOwn(SITE_PAGES, pathname.replace(/\/$/, ''));
+
 export const siteHandlers: HttpHandler[] = [
+  ...Object.entries(SITE_PAGES).flatMap(([pathname, { title, body }]) =>
+    [pathname, `${pathname}/`].map(path =>
+      http.get(`*${path}`, ({ request }) =>
+        new URL(request.url).pathname === path
+          ? page(title, `<h1>${escapeHtml(title)}</h1>${body}`)
+          : undefined,
+      ),
+    ),
+  ),
   http.get('*/login/social/done', () =>
     page('Signed in', '<h1>You are signed in</h1><p>You can go back to the app.</p>'),
   ),

@@ -4,6 +4,8 @@
 // reported as unknown and injected script is dropped.
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { getConfig } from '../../globals';
+import { sameOrigin } from '../../url';
 import type { WebViewProps } from './types';
 
 export type { WebViewProps };
@@ -18,6 +20,18 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
   } catch {
     return '';
   }
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox: a page of the API host or the site keeps its origin,
+ * which the injected bridge script needs; any other page runs without one,
+ * so it can reach neither the app's storage nor the app's page.
+ */
+export function sandboxFor(uri: string): string {
+  const { host, site } = getConfig();
+  return sameOrigin(uri, host) || sameOrigin(uri, site) ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
 export function WebView({
@@ -48,6 +62,7 @@ export function WebView({
     [],
   );
 
+  const sandbox = sandboxFor(uri);
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
@@ -69,17 +84,20 @@ export function WebView({
       element.removeEventListener('load', loaded);
       window.removeEventListener('message', received);
     };
-  }, []);
+    // A new sandbox is a new frame element.
+  }, [sandbox]);
 
   const flat = (StyleSheet.flatten(style) ?? {}) as React.CSSProperties;
   return (
+    // A new frame for a new sandbox: a frame keeps the flags it loaded its page with.
     <iframe
+      key={sandbox}
       ref={frame}
+      sandbox={sandbox}
       src={uri}
       title="Browser"
       data-testid={testID}
       style={{ border: 0, display: 'block', width: '100%', height: '100%', ...flat }}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="strict-origin-when-cross-origin"
     />
   );
