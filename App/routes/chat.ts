@@ -4,6 +4,7 @@ import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable'
 
 export const screens: ScreenLoaders = {
   Chat: () => import('../chat/ChatScreen').then(m => m.ChatScreen),
+  Thread: () => import('../chat/ThreadScreen').then(m => m.Thread),
 };
 
 export const forms: FormLoaders = {

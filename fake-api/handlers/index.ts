@@ -4,6 +4,7 @@ import { resetDb } from '../db';
 import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
+import { conversationHandlers } from './conversation';
 import { devicesHandlers } from './devices';
 import { guardHandlers } from './guard';
 import { listsHandlers } from './lists';
@@ -29,6 +30,7 @@ export const handlers = [
   ...postsHandlers,
   ...networkHandlers,
   ...chatHandlers,
+  ...conversationHandlers,
   ...shopHandlers,
   ...siteHandlers,
 ];
