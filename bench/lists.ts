@@ -1,7 +1,7 @@
 // How long the browser build takes to draw the long lists with 100 and with
 // 10,000 rows: Notifications (from the bell), the Network tab's Activities
-// and Connections, and the messages of a conversation. Prints each list's
-// median and the ratio.
+// and Connections, the Chat tab's threads, and the messages of a
+// conversation. Prints each list's median and the ratio.
 //
 //   npm run bench:lists            (PORT picks the port, 8319 by default)
 import path from 'node:path';
@@ -11,9 +11,9 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 7));
 const SIZES = [100, 10000] as const;
 
 type Sample = { ms: number; rows: number };
-type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Messages';
+type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Threads' | 'Messages';
 
-const LISTS: ListName[] = ['Notifications', 'Activities', 'Connections', 'Messages'];
+const LISTS: ListName[] = ['Notifications', 'Activities', 'Connections', 'Threads', 'Messages'];
 
 /**
  * Presses `press` and times it until a row `row` is drawn and painted; also
@@ -52,9 +52,8 @@ async function oneRun(page: Page): Promise<Record<ListName, Sample>> {
   await page.getByTestId('tab.Network').waitFor();
   out.Activities = (await page.evaluate(drawScript('tab.Network', 'activity.row'))) as Sample;
   out.Connections = (await page.evaluate(drawScript('tabview.tab.0', 'connection.row'))) as Sample;
+  out.Threads = (await page.evaluate(drawScript('tab.Chat', 'thread.row'))) as Sample;
   // The first thread is the one with maya, which holds the benchmark's messages.
-  await page.getByTestId('tab.Chat').click();
-  await page.getByTestId('thread.row').first().waitFor();
   out.Messages = (await page.evaluate(drawScript('thread.row', 'message.other'))) as Sample;
   await page.goBack();
   return out;
