@@ -1,8 +1,9 @@
 // How long the browser build takes to draw the long lists with 100 and with
 // 10,000 rows: Notifications (from the bell), the Network tab's Activities
-// and Connections, the Chat tab's threads, a post's Comments, and the home
-// Feed (on its own page, bench/feed, since no route shows it). Prints each
-// list's median and the ratio, and the longest task the page ran meanwhile.
+// and Connections, the Chat tab's threads, the messages of a conversation, a
+// post's Comments, and the home Feed (on its own page, bench/feed, since no
+// route shows it). Prints each list's median and the ratio, and the longest
+// task the page ran meanwhile.
 //
 //   npm run bench:lists            (PORT picks the port, 8319 by default;
 //                                   BARE_PORT the feed page's, PORT + 1)
@@ -16,13 +17,21 @@ const MAX_RATIO = 1.3;
 const MAX_TASK_MS = 50;
 
 type Sample = { ms: number; rows: number; longest: number };
-type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Threads' | 'Comments' | 'Feed';
+type ListName =
+  | 'Notifications'
+  | 'Activities'
+  | 'Connections'
+  | 'Threads'
+  | 'Messages'
+  | 'Comments'
+  | 'Feed';
 
 const LISTS: ListName[] = [
   'Notifications',
   'Activities',
   'Connections',
   'Threads',
+  'Messages',
   'Comments',
   'Feed',
 ];
@@ -109,6 +118,9 @@ async function oneRun(page: Page, feedPage: Page): Promise<Record<ListName, Samp
   out.Activities = (await page.evaluate(drawScript('tab.Network', 'activity.row'))) as Sample;
   out.Connections = (await page.evaluate(drawScript('tabview.tab.0', 'connection.row'))) as Sample;
   out.Threads = (await page.evaluate(drawScript('tab.Chat', 'thread.row'))) as Sample;
+  // The first thread is the one with maya, which holds the benchmark's messages.
+  out.Messages = (await page.evaluate(drawScript('thread.row', 'message.other'))) as Sample;
+  await page.goBack();
   out.Comments = (await page.evaluate(
     openScript('Post', { screen: 'feed', post: BENCH_POST }, 'comment.row'),
   )) as Sample;

@@ -106,3 +106,41 @@ export type GroupRecord = {
   name?: string;
   stats?: { points?: { value?: unknown } };
 };
+
+export type ThreadKind = 'SINGLE' | 'GROUP';
+
+/** One message as the server sends it. */
+export type ChatMessage = {
+  id?: Id;
+  content?: string;
+  photo?: { url: string };
+  /** Local time, six numbers: year, month, day, hour, minute, second. */
+  date?: string;
+  from_id?: Id;
+  from_name?: string;
+  from_profilepic?: string;
+  threadId?: Id;
+  [key: string]: unknown;
+};
+
+/** One member of a space or a group chat. */
+export type GroupMember = {
+  id?: Id;
+  userId?: Id;
+  name?: string;
+  username?: string;
+  profilepic?: string;
+  role?: string;
+  connected?: string;
+  [key: string]: unknown;
+};
+
+/** A group chat's record. */
+export type ThreadDetails = {
+  threadId?: Id;
+  name?: string;
+  description?: string;
+  /** An address as received; in a save body, the key of a new upload. */
+  cover?: string;
+  members?: GroupMember[];
+};

@@ -13,4 +13,6 @@ export const screens: ScreenLoaders = {
   Themes: () => import('../profile/ThemesScreen').then(m => m.ThemesScreen),
 };
 
-export const forms: FormLoaders = {};
+export const forms: FormLoaders = {
+  ImageViewer: () => import('../profile/ImageViewer').then(m => m.ImageViewer),
+};

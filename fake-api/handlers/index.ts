@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { commentsHandlers } from './comments';
 import { controlHandlers } from './control';
+import { conversationHandlers } from './conversation';
 import { devicesHandlers } from './devices';
 import { discoveryHandlers } from './discovery';
 import { guardHandlers } from './guard';
@@ -33,6 +34,7 @@ export const handlers = [
   ...networkHandlers,
   ...discoveryHandlers,
   ...chatHandlers,
+  ...conversationHandlers,
   ...shopHandlers,
   ...siteHandlers,
 ];

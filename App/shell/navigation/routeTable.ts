@@ -72,6 +72,7 @@ export const FORM_NAMES = [
   'NewEvent',
   'PeopleSearch',
   'InvitePeople',
+  'ImageViewer',
   'Pay',
   'ProductDetails',
   'OrderDetails',
