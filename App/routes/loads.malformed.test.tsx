@@ -1,0 +1,129 @@
+// Every screen's and form's load fed malformed replies: nothing throws, the
+// screen draws, no spinner is left turning, and a load that brought nothing
+// shows what the screen shows for a failed or empty load. Add a row to
+// `loadRows` with each new screen or form that loads.
+import { screen } from '@testing-library/react-native';
+import { http } from 'msw';
+import { server } from '../../fake-api/node';
+import { loadRows } from '../../jest/loadRows';
+import { mountRow, signInAs, type LoadRow } from '../../jest/loads';
+import { malformedEnvelopes, respondWith, type Envelope } from '../../jest/malformed';
+import { app } from '../shell/globals';
+import { log } from '../shell/log';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'performance'] });
+  app.Toast = { show: () => undefined, dismiss: () => undefined };
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  app.Toast = null;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The fake API's own replies to the row's requests, as a clean load gets them. */
+async function validReplies(row: LoadRow): Promise<Map<string, unknown>> {
+  const replies = new Map<string, unknown>(Object.entries(row.valid ?? {}));
+  const pending: Promise<void>[] = [];
+  const listener = ({ request, response }: { request: Request; response: Response }) => {
+    const path = new URL(request.url).pathname;
+    if (!row.requests.includes(path) || replies.has(path)) return;
+    pending.push(
+      response
+        .clone()
+        .json()
+        .then(
+          (body: unknown) => void replies.set(path, body),
+          () => undefined,
+        ),
+    );
+  };
+  server.events.on('response:mocked', listener);
+  try {
+    const unmount = await mountRow(row);
+    await Promise.all(pending);
+    await unmount();
+  } finally {
+    server.events.removeListener('response:mocked', listener);
+  }
+  return replies;
+}
+
+type Drawn = { type: string; props: Record<string, unknown>; children: unknown[] | null };
+
+/** True when a turning busy indicator is drawn anywhere in `node`. */
+function spinnerTurns(node: unknown): boolean {
+  if (Array.isArray(node)) return node.some(spinnerTurns);
+  if (!node || typeof node !== 'object') return false;
+  const drawn = node as Drawn;
+  if (/ActivityIndicator|ProgressBar/.test(drawn.type) && drawn.props.animating !== false) {
+    return true;
+  }
+  return (drawn.children ?? []).some(spinnerTurns);
+}
+
+/** What went wrong drawing the row on one envelope; empty when all held. */
+async function faultsOn(row: LoadRow, path: string, envelope: Envelope): Promise<string[]> {
+  const faults: string[] = [];
+  const errors: unknown[][] = [];
+  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => {
+    errors.push(args);
+  });
+  const logError = jest.spyOn(log, 'error').mockImplementation((...args) => {
+    errors.push(args);
+  });
+  server.use(http.all(`*${path}`, () => respondWith(envelope)));
+  let unmount: (() => Promise<void>) | undefined;
+  try {
+    unmount = await mountRow(row);
+    if (screen.toJSON() === null) faults.push('draws nothing');
+    if (screen.queryByTestId('screen.error')) faults.push("falls into the screen's boundary");
+    const spinning = spinnerTurns(screen.toJSON()) || screen.queryByTestId('spinner') !== null;
+    if (row.spinnerUntilLoaded && envelope.outcome === 'failed') {
+      if (!screen.queryByTestId('spinner')) faults.push('its spinner is gone');
+    } else if (spinning) faults.push('a spinner stays');
+    const expected = envelope.outcome === 'failed' ? row.failed : (row.empty ?? row.failed);
+    if (envelope.outcome !== 'odd' && expected) {
+      try {
+        expected();
+      } catch (error) {
+        faults.push(`not the failed or empty state: ${String(error).split('\n')[0]}`);
+      }
+    }
+  } catch (error) {
+    faults.push(`throws: ${String(error).split('\n')[0]}`);
+  } finally {
+    await unmount?.().catch(() => undefined);
+    server.resetHandlers();
+    await signInAs(row.apiKey);
+    consoleError.mockRestore();
+    logError.mockRestore();
+  }
+  for (const args of errors) faults.push(`reports: ${args.map(String).join(' ').split('\n')[0]}`);
+  return faults.map(fault => `${path} with ${envelope.name}: ${fault}`);
+}
+
+describe.each(loadRows.map(row => [row.name, row] as const))('%s', (_name, row) => {
+  it('survives every malformed reply of its load', async () => {
+    await signInAs(row.apiKey);
+    row.setUp?.();
+    const valid = await validReplies(row);
+    const faults: string[] = [];
+    for (const path of row.requests) {
+      if (!valid.has(path)) {
+        faults.push(`${path} was not requested`);
+        continue;
+      }
+        process.stdout.write(
+          `${row.name} ${path} ${JSON.stringify(valid.get(path)).slice(0, 300)}\n`,
+        );
+      for (const envelope of malformedEnvelopes(valid.get(path))) {
+        faults.push(...(await faultsOn(row, path, envelope)));
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+// The loads of every screen and form: what each is opened with, the requests
+// its load sends, and what it shows when the load brings nothing. The load
+// tests walk this table; a new screen or form that loads adds its row here.
+import { screen } from '@testing-library/react-native';
+import { shopTables } from '../fake-api/handlers/shop';
+import type { LoadRow } from './loads';
+
+const shows = (testID: string) => () => {
+  expect(screen.getByTestId(testID)).toBeTruthy();
+};
+
+export const loadRows: LoadRow[] = [
+  { name: 'Notifications', requests: ['/api/v1/activities'] },
+  { name: 'Network', requests: ['/api/v1/users/activities'] },
+  { name: 'BusinessPeople', apiKey: 'ada-key-0043', requests: ['/api/v1/members'] },
+  { name: 'Integrations', requests: ['/api/v1/apps/channels'] },
+  { name: 'Lists', requests: ['/api/v1/lists'], spinnerUntilLoaded: true },
+  { name: 'Links', requests: ['/api/v1/links'], spinnerUntilLoaded: true },
+  { name: 'Accounts', requests: ['/api/v1/account'] },
+  { name: 'Themes', requests: ['/api/v1/themes'] },
+  { name: 'Devices', requests: ['/api/v1/kits'], empty: shows('devices.empty') },
+  { name: 'Orders', apiKey: 'maya-key-0002', requests: ['/api/v1/shop/adminorders'] },
+  { name: 'Products', apiKey: 'maya-key-0002', requests: ['/api/v1/shop/adminproducts'] },
+  { name: 'Shop', params: { shopId: 2 }, requests: ['/api/v1/shop'] },
+  {
+    name: 'Cart',
+    params: { shopId: 2 },
+    requests: ['/api/v1/shop/cart'],
+    setUp: () => {
+      shopTables().cart.push({ lineId: 901, memberId: 1, shopId: 2, productId: 611 });
+    },
+  },
+  { name: 'Order', params: { orderId: 701, shopId: 2 }, requests: ['/api/v1/shop/order'] },
+  { name: 'Posts', params: {}, requests: ['/api/v1/conversations/posts'] },
+  {
+    name: 'User',
+    params: { username: 'maya' },
+    requests: ['/api/v1/user', '/api/v1/crypto/assets'],
+  },
+  { name: 'Me', params: { me: true }, requests: ['/api/v1/me', '/api/v1/user'] },
+  { name: 'Account', requests: ['/api/v1/settings'] },
+  { name: 'Invite', requests: ['/api/v1/promo'] },
+  { name: 'Preferences', requests: ['/api/v1/me'] },
+  { name: 'ListDetails', params: { list: { id: 11 } }, requests: ['/api/v1/list'] },
+];
