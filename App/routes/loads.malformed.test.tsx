@@ -117,9 +117,9 @@ describe.each(loadRows.map(row => [row.name, row] as const))('%s', (_name, row) 
         faults.push(`${path} was not requested`);
         continue;
       }
-        process.stdout.write(
-          `${row.name} ${path} ${JSON.stringify(valid.get(path)).slice(0, 300)}\n`,
-        );
+      process.stdout.write(
+        `${row.name} ${path} ${JSON.stringify(valid.get(path)).slice(0, 300)}\n`,
+      );
       for (const envelope of malformedEnvelopes(valid.get(path))) {
         faults.push(...(await faultsOn(row, path, envelope)));
       }
