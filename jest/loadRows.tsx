@@ -9,6 +9,15 @@ const shows = (testID: string) => () => {
   expect(screen.getByTestId(testID)).toBeTruthy();
 };
 
+const ACTIVITY = {
+  id: 7001,
+  kind: 'shared',
+  name: 'Priya Raman',
+  title: 'Priya Raman shared their contact',
+  stamps: '2026-12-30 10:00:00',
+  location: 'Brooklyn, NY',
+};
+
 export const loadRows: LoadRow[] = [
   { name: 'Notifications', requests: ['/api/v1/activities'] },
   { name: 'Network', requests: ['/api/v1/users/activities'] },
@@ -42,4 +51,35 @@ export const loadRows: LoadRow[] = [
   { name: 'Invite', requests: ['/api/v1/promo'] },
   { name: 'Preferences', requests: ['/api/v1/me'] },
   { name: 'ListDetails', params: { list: { id: 11 } }, requests: ['/api/v1/list'] },
+  {
+    name: 'Post',
+    params: { screen: 'user', post: { id: 103, userId: 2, name: 'Maya Okafor', kind: 'video' } },
+    requests: ['/api/v1/conversations/comments'],
+  },
+  { name: 'ActivityDetails', params: { item: ACTIVITY }, requests: ['/api/v1/users/activity'] },
+  {
+    name: 'Feed',
+    component: () => import('../App/posts/FeedScreen').then(m => m.FeedScreen as never),
+    requests: ['/api/v1/conversations/feed', '/api/v1/me', '/api/v1/checkins'],
+  },
+  // Forms of the modal host.
+  {
+    name: 'MutualConnections',
+    form: true,
+    params: { screen: 'Mututal Connections', userId: 2 },
+    requests: ['/api/v1/people/mutual'],
+  },
+  {
+    name: 'Pay',
+    form: true,
+    params: { screen: 'Checkout', title: 'Join', cart: { shopId: 2 } },
+    requests: ['/api/v1/payment/methods'],
+  },
+  {
+    name: 'OrderDetails',
+    form: true,
+    apiKey: 'maya-key-0002',
+    params: { screen: 'Order Details', order: { id: 702, shopId: 2 } },
+    requests: ['/api/v1/shop/adminorder'],
+  },
 ];

@@ -19,10 +19,14 @@ export type LoadRow = {
   name: string;
   /** A form of the modal host rather than a route. */
   form?: boolean;
+  /** The component, for a screen no route shows yet (drawn on a route of `name`). */
+  component?: () => Promise<ComponentType<never>>;
   /** The route's parameters, or the form's data. */
   params?: Record<string, unknown>;
   /** The paths (no query) of the requests its load sends, whose replies are spoiled. */
   requests: string[];
+  /** Dotted paths of deeper lists and records it reads ("data.user.links"); `data`'s own are always changed. */
+  fields?: string[];
   /** Valid replies by path where the fake API's own carry too little to spoil. */
   valid?: Record<string, unknown>;
   /** What it shows after a load that brought nothing usable. */
@@ -66,7 +70,7 @@ export async function mountRow(row: LoadRow) {
       screen: formScreen(Form, row.params) as never,
     });
   } else {
-    const load = routes.screens[row.name as ScreenName];
+    const load = row.component ?? routes.screens[row.name as ScreenName];
     if (!load) throw new Error(`no screen ${row.name}`);
     const Screen = (await load()) as ComponentType<never>;
     await renderWithApp(null, { routeName: row.name, params: row.params, screen: Screen });

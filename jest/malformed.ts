@@ -196,6 +196,10 @@ const emptyOf = (value: unknown): unknown => {
   return value;
 };
 
+/** A record where a list was, a list where anything else was. */
+const flipped = (value: unknown): unknown =>
+  Array.isArray(value) ? { 0: value[0] ?? 'x' } : [value ?? 'x'];
+
 const KIND_FIELDS = new Set(['kind', 'status', 'type', 'action', 'state']);
 
 /**
@@ -205,7 +209,7 @@ const KIND_FIELDS = new Set(['kind', 'status', 'type', 'action', 'state']);
  * failed (nothing usable came), empty (no records came) or odd (records came,
  * strangely written).
  */
-export function malformedEnvelopes(valid: unknown): Envelope[] {
+export function malformedEnvelopes(valid: unknown, fields: string[] = []): Envelope[] {
   const envelope = isPlainRecord(valid) ? valid : { response: 'success', data: valid };
   const data = envelope.data;
   const json = (name: string, outcome: EnvelopeOutcome, body: unknown): Envelope => ({
@@ -238,6 +242,32 @@ export function malformedEnvelopes(valid: unknown): Envelope[] {
     if (!(extra in envelope)) continue;
     out.push(json(`${extra} missing`, 'odd', without(extra)));
     out.push(json(`${extra} null`, 'odd', { ...envelope, [extra]: null }));
+    out.push(
+      json(`${extra} of the wrong shape`, 'odd', {
+        ...envelope,
+        [extra]: flipped(envelope[extra]),
+      }),
+    );
+  }
+  // The lists and records inside `data` (and any deeper paths asked for) lost or misshapen.
+  const inner = isPlainRecord(data)
+    ? Object.keys(data).filter(key => Array.isArray(data[key]) || isPlainRecord(data[key]))
+    : [];
+  for (const path of [...inner.map(key => `data.${key}`), ...fields]) {
+    const keys = path.split('.');
+    const current = keys.reduce<unknown>(
+      (node, key) =>
+        isPlainRecord(node) || Array.isArray(node)
+          ? (node as Record<string, unknown>)[key]
+          : undefined,
+      envelope,
+    );
+    if (current === undefined) continue;
+    out.push(json(`${path} missing`, 'odd', setAt(envelope, keys, undefined, true)));
+    out.push(json(`${path} null`, 'odd', setAt(envelope, keys, null, false)));
+    out.push(
+      json(`${path} of the wrong shape`, 'odd', setAt(envelope, keys, flipped(current), false)),
+    );
   }
   const records = (change: (value: unknown) => unknown) => {
     const copy: Record<string, unknown> = { ...envelope, data: mapFields(data, change) };

@@ -75,6 +75,13 @@ async function faultsOn(row: LoadRow, path: string, envelope: Envelope): Promise
   const logError = jest.spyOn(log, 'error').mockImplementation((...args) => {
     errors.push(args);
   });
+  // A row's boundary keeps a bad record from the list, but a record the api
+  // module let through in a shape that throws is still a fault.
+  const logWarn = jest.spyOn(log, 'warn').mockImplementation((...args) => {
+    if (/could not be drawn|failed to draw/.test(String(args[0]))) errors.push(args);
+  });
+  const rejected = (reason: unknown) => errors.push(['unhandled rejection', reason]);
+  process.on('unhandledRejection', rejected);
   server.use(http.all(`*${path}`, () => respondWith(envelope)));
   let unmount: (() => Promise<void>) | undefined;
   try {
@@ -99,8 +106,10 @@ async function faultsOn(row: LoadRow, path: string, envelope: Envelope): Promise
     await unmount?.().catch(() => undefined);
     server.resetHandlers();
     await signInAs(row.apiKey);
+    process.removeListener('unhandledRejection', rejected);
     consoleError.mockRestore();
     logError.mockRestore();
+    logWarn.mockRestore();
   }
   for (const args of errors) faults.push(`reports: ${args.map(String).join(' ').split('\n')[0]}`);
   return faults.map(fault => `${path} with ${envelope.name}: ${fault}`);
@@ -117,10 +126,7 @@ describe.each(loadRows.map(row => [row.name, row] as const))('%s', (_name, row) 
         faults.push(`${path} was not requested`);
         continue;
       }
-      process.stdout.write(
-        `${row.name} ${path} ${JSON.stringify(valid.get(path)).slice(0, 300)}\n`,
-      );
-      for (const envelope of malformedEnvelopes(valid.get(path))) {
+      for (const envelope of malformedEnvelopes(valid.get(path), row.fields)) {
         faults.push(...(await faultsOn(row, path, envelope)));
       }
     }
