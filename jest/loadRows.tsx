@@ -83,3 +83,47 @@ export const loadRows: LoadRow[] = [
     requests: ['/api/v1/shop/adminorder'],
   },
 ];
+
+/** The screens and forms that send nothing when they open; the unmount test draws them too. */
+export const quietRows: LoadRow[] = [
+  { name: 'Settings', requests: [] },
+  { name: 'Welcome', requests: [] },
+  { name: 'SignIn', requests: [] },
+  { name: 'Register', requests: [] },
+  { name: 'Onboarding', requests: [] },
+  { name: 'Activation', params: {}, requests: [] },
+  { name: 'Browser', params: { url: '/web/onboarding', screen: 'Terms of Service' }, requests: [] },
+  { name: 'SocialLogin', params: { url: '/login/social/apple', public: true }, requests: [] },
+  { name: 'NewPost', params: { kind: 'story' }, requests: [] },
+  {
+    name: 'ShopItem',
+    params: { shopId: 2, item: { id: 602, title: 'Sketchbook scan', price: '5.50', media: [] } },
+    requests: [],
+  },
+  {
+    name: 'DeviceOptions',
+    form: true,
+    params: {
+      screen: 'Feedback',
+      item: { id: 505, kit: 'VD1A2B3C', kind: 'black_card', name: 'Vantle Card Black' },
+    },
+    requests: [],
+  },
+  { name: 'ActivateDevice', form: true, params: { screen: 'New Story' }, requests: [] },
+  { name: 'VantleWriter', form: true, params: { screen: 'Vantle Writer' }, requests: [] },
+  { name: 'QR', form: true, params: { screen: '' }, requests: [] },
+  {
+    name: 'ProductDetails',
+    form: true,
+    apiKey: 'maya-key-0002',
+    params: { screen: 'Product Details', title: 'Prodcut Details' },
+    requests: [],
+  },
+  {
+    name: 'RequestTokenForm',
+    form: true,
+    params: { screen: 'PasswordReset', headerRightTitle: 'Next' },
+    requests: [],
+  },
+  { name: 'PublicBrowser', form: true, params: { url: '/web/onboarding' }, requests: [] },
+];
