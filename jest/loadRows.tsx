@@ -8,6 +8,15 @@ import type { LoadRow } from './loads';
 const shows = (testID: string) => () => {
   expect(screen.getByTestId(testID)).toBeTruthy();
 };
+const lacks = (testID: string) => () => {
+  expect(screen.queryByTestId(testID)).toBeNull();
+};
+const says = (text: string | RegExp) => () => {
+  expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+};
+const nothing = () => undefined;
+/** The shared empty state ("Hmm so quiet here" and the list's own line). */
+const quiet = says('Hmm so quiet here');
 
 const ACTIVITY = {
   id: 7001,
@@ -19,15 +28,38 @@ const ACTIVITY = {
 };
 
 export const loadRows: LoadRow[] = [
-  { name: 'Notifications', requests: ['/api/v1/activities'] },
-  { name: 'Network', requests: ['/api/v1/users/activities'] },
-  { name: 'BusinessPeople', apiKey: 'ada-key-0043', requests: ['/api/v1/members'] },
-  { name: 'Integrations', requests: ['/api/v1/apps/channels'] },
-  { name: 'Lists', requests: ['/api/v1/lists'], spinnerUntilLoaded: true },
-  { name: 'Links', requests: ['/api/v1/links'], spinnerUntilLoaded: true },
+  // An error reply or one without the list keeps the list, empty at first.
+  { name: 'Notifications', requests: ['/api/v1/activities'], failed: quiet },
+  { name: 'Network', requests: ['/api/v1/users/activities'], empty: quiet },
+  { name: 'BusinessPeople', apiKey: 'ada-key-0043', requests: ['/api/v1/members'], failed: quiet },
+  // Its sections come in `accounts` and `channels`, beside an empty `data`.
+  {
+    name: 'Integrations',
+    requests: ['/api/v1/apps/channels'],
+    failed: shows('empty'),
+    empty: nothing,
+  },
+  {
+    name: 'Lists',
+    requests: ['/api/v1/lists'],
+    spinnerUntilLoaded: true,
+    empty: says('Introducing Lists'),
+  },
+  {
+    name: 'Links',
+    requests: ['/api/v1/links'],
+    spinnerUntilLoaded: true,
+    empty: says('Introducing Links'),
+  },
   { name: 'Accounts', requests: ['/api/v1/account'] },
   { name: 'Themes', requests: ['/api/v1/themes'] },
-  { name: 'Devices', requests: ['/api/v1/kits'], empty: shows('devices.empty') },
+  // A refused load keeps the former list and its refresh indicator, without the empty picture.
+  {
+    name: 'Devices',
+    requests: ['/api/v1/kits'],
+    failed: lacks('devices.empty'),
+    empty: shows('devices.empty'),
+  },
   { name: 'Orders', apiKey: 'maya-key-0002', requests: ['/api/v1/shop/adminorders'] },
   { name: 'Products', apiKey: 'maya-key-0002', requests: ['/api/v1/shop/adminproducts'] },
   { name: 'Shop', params: { shopId: 2 }, requests: ['/api/v1/shop'] },
@@ -35,20 +67,25 @@ export const loadRows: LoadRow[] = [
     name: 'Cart',
     params: { shopId: 2 },
     requests: ['/api/v1/shop/cart'],
+    // A refused first load leaves the screen blank, not the empty cart.
+    failed: lacks('cart.empty'),
+    empty: nothing,
     setUp: () => {
       shopTables().cart.push({ lineId: 901, memberId: 1, shopId: 2, productId: 611 });
     },
   },
   { name: 'Order', params: { orderId: 701, shopId: 2 }, requests: ['/api/v1/shop/order'] },
-  { name: 'Posts', params: {}, requests: ['/api/v1/conversations/posts'] },
+  // No empty-state text: a member without posts sees an empty list.
+  { name: 'Posts', params: {}, requests: ['/api/v1/conversations/posts'], failed: lacks('empty') },
   {
     name: 'User',
     params: { username: 'maya' },
     requests: ['/api/v1/user', '/api/v1/crypto/assets'],
   },
   { name: 'Me', params: { me: true }, requests: ['/api/v1/me', '/api/v1/user'] },
-  { name: 'Account', requests: ['/api/v1/settings'] },
-  { name: 'Invite', requests: ['/api/v1/promo'] },
+  { name: 'Account', requests: ['/api/v1/settings'], failed: says('Add Phone Number') },
+  // No code: "Code:" and a blank.
+  { name: 'Invite', requests: ['/api/v1/promo'], failed: says(/^Code:\s*$/) },
   { name: 'Preferences', requests: ['/api/v1/me'] },
   { name: 'ListDetails', params: { list: { id: 11 } }, requests: ['/api/v1/list'] },
   {
@@ -56,11 +93,21 @@ export const loadRows: LoadRow[] = [
     params: { screen: 'user', post: { id: 103, userId: 2, name: 'Maya Okafor', kind: 'video' } },
     requests: ['/api/v1/conversations/comments'],
   },
-  { name: 'ActivityDetails', params: { item: ACTIVITY }, requests: ['/api/v1/users/activity'] },
+  // The list's fields stay on show.
+  {
+    name: 'ActivityDetails',
+    params: { item: ACTIVITY },
+    requests: ['/api/v1/users/activity'],
+    failed: () => {
+      expect(screen.getByDisplayValue('Priya Raman')).toBeTruthy();
+    },
+  },
   {
     name: 'Feed',
     component: () => import('../App/posts/FeedScreen').then(m => m.FeedScreen as never),
     requests: ['/api/v1/conversations/feed', '/api/v1/me', '/api/v1/checkins'],
+    // The store still holds the posts of the clean load before: they stay on show.
+    failed: lacks('feed.empty'),
   },
   // Forms of the modal host.
   {
@@ -68,6 +115,8 @@ export const loadRows: LoadRow[] = [
     form: true,
     params: { screen: 'Mututal Connections', userId: 2 },
     requests: ['/api/v1/people/mutual'],
+    // An empty list, with no empty state.
+    failed: lacks('empty'),
   },
   {
     name: 'Pay',
