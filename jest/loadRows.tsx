@@ -31,7 +31,13 @@ export const loadRows: LoadRow[] = [
   // An error reply or one without the list keeps the list, empty at first.
   { name: 'Notifications', requests: ['/api/v1/activities'], failed: quiet },
   { name: 'Network', requests: ['/api/v1/users/activities'], empty: quiet },
-  { name: 'BusinessPeople', apiKey: 'ada-key-0043', requests: ['/api/v1/members'], failed: quiet },
+  {
+    name: 'BusinessPeople',
+    apiKey: 'ada-key-0043',
+    requests: ['/api/v1/members'],
+    failed: quiet,
+    reload: { event: 'authenticated', former: says('Maya Okafor') },
+  },
   // Its sections come in `accounts` and `channels`, beside an empty `data`.
   {
     name: 'Integrations',
@@ -44,12 +50,14 @@ export const loadRows: LoadRow[] = [
     requests: ['/api/v1/lists'],
     spinnerUntilLoaded: true,
     empty: says('Introducing Lists'),
+    reload: { event: 'lists/update', former: says('Reading list') },
   },
   {
     name: 'Links',
     requests: ['/api/v1/links'],
     spinnerUntilLoaded: true,
     empty: says('Introducing Links'),
+    reload: { event: 'links/update', former: says('Why one card beats a stack') },
   },
   { name: 'Accounts', requests: ['/api/v1/account'] },
   { name: 'Themes', requests: ['/api/v1/themes'] },
@@ -59,10 +67,27 @@ export const loadRows: LoadRow[] = [
     requests: ['/api/v1/kits'],
     failed: lacks('devices.empty'),
     empty: shows('devices.empty'),
+    reload: { event: 'devices/refresh', former: says('Vantle Card Black') },
   },
-  { name: 'Orders', apiKey: 'maya-key-0002', requests: ['/api/v1/shop/adminorders'] },
-  { name: 'Products', apiKey: 'maya-key-0002', requests: ['/api/v1/shop/adminproducts'] },
-  { name: 'Shop', params: { shopId: 2 }, requests: ['/api/v1/shop'] },
+  // The shop's screens reload on `links/update` and keep what they showed when that fails.
+  {
+    name: 'Orders',
+    apiKey: 'maya-key-0002',
+    requests: ['/api/v1/shop/adminorders'],
+    reload: { event: 'links/update', former: says(/Theo Lindqvist/) },
+  },
+  {
+    name: 'Products',
+    apiKey: 'maya-key-0002',
+    requests: ['/api/v1/shop/adminproducts'],
+    reload: { event: 'links/update', former: says(/Card sleeve/) },
+  },
+  {
+    name: 'Shop',
+    params: { shopId: 2 },
+    requests: ['/api/v1/shop'],
+    reload: { event: 'links/update', former: says(/Azulejo print/) },
+  },
   {
     name: 'Cart',
     params: { shopId: 2 },
@@ -70,6 +95,7 @@ export const loadRows: LoadRow[] = [
     // A refused first load leaves the screen blank, not the empty cart.
     failed: lacks('cart.empty'),
     empty: nothing,
+    reload: { event: 'links/update', former: says(/Card sleeve/) },
     setUp: () => {
       shopTables().cart.push({ lineId: 901, memberId: 1, shopId: 2, productId: 611 });
     },

@@ -6,6 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { db } from '../fake-api/node';
 import { routes } from '../App/routes';
+import type { EventName } from '../App/shell/events';
 import { app } from '../App/shell/globals';
 import type { FormName, ScreenName } from '../App/shell/navigation/routeTable';
 import type { ModalTemplate } from '../App/shell/navigation/types';
@@ -33,6 +34,8 @@ export type LoadRow = {
   failed?: () => void;
   /** What it shows after a load that brought no records (defaults to `failed`). */
   empty?: () => void;
+  /** A bus event that reloads it, and what shows of the former content after a reload that brought nothing usable. */
+  reload?: { event: EventName; former: () => void };
   /** Its full-screen spinner stays until a load succeeds, so a failed first load keeps it. */
   spinnerUntilLoaded?: boolean;
   /** The key of the member it is opened as (the demo member's by default). */

@@ -2,12 +2,13 @@
 // screen draws, no spinner is left turning, and a load that brought nothing
 // shows what the screen shows for a failed or empty load. Add a row to
 // `loadRows` with each new screen or form that loads.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 import { server } from '../../fake-api/node';
 import { loadRows } from '../../jest/loadRows';
-import { mountRow, signInAs, type LoadRow } from '../../jest/loads';
+import { mountRow, settleLoad, signInAs, type LoadRow } from '../../jest/loads';
 import { malformedEnvelopes, respondWith, type Envelope } from '../../jest/malformed';
+import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
 
@@ -66,7 +67,12 @@ function spinnerTurns(node: unknown): boolean {
 }
 
 /** What went wrong drawing the row on one envelope; empty when all held. */
-async function faultsOn(row: LoadRow, path: string, envelope: Envelope): Promise<string[]> {
+async function faultsOn(
+  row: LoadRow,
+  path: string,
+  envelope: Envelope,
+  reloading = false,
+): Promise<string[]> {
   const faults: string[] = [];
   const errors: unknown[][] = [];
   const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => {
@@ -82,17 +88,28 @@ async function faultsOn(row: LoadRow, path: string, envelope: Envelope): Promise
   });
   const rejected = (reason: unknown) => errors.push(['unhandled rejection', reason]);
   process.on('unhandledRejection', rejected);
-  server.use(http.all(`*${path}`, () => respondWith(envelope)));
+  const spoil = () => server.use(http.all(`*${path}`, () => respondWith(envelope)));
   let unmount: (() => Promise<void>) | undefined;
   try {
+    if (!reloading) spoil();
     unmount = await mountRow(row);
+    if (reloading && row.reload) {
+      const { event } = row.reload;
+      spoil();
+      await act(async () => bus.emit(event, {}));
+      await settleLoad();
+    }
     if (screen.toJSON() === null) faults.push('draws nothing');
     if (screen.queryByTestId('screen.error')) faults.push("falls into the screen's boundary");
     const spinning = spinnerTurns(screen.toJSON()) || screen.queryByTestId('spinner') !== null;
-    if (row.spinnerUntilLoaded && envelope.outcome === 'failed') {
+    if (row.spinnerUntilLoaded && envelope.outcome === 'failed' && !reloading) {
       if (!screen.queryByTestId('spinner')) faults.push('its spinner is gone');
     } else if (spinning) faults.push('a spinner stays');
-    const expected = envelope.outcome === 'failed' ? row.failed : (row.empty ?? row.failed);
+    const expected = reloading
+      ? row.reload?.former
+      : envelope.outcome === 'failed'
+        ? row.failed
+        : (row.empty ?? row.failed);
     if (envelope.outcome !== 'odd' && expected) {
       try {
         expected();
@@ -112,7 +129,8 @@ async function faultsOn(row: LoadRow, path: string, envelope: Envelope): Promise
     logWarn.mockRestore();
   }
   for (const args of errors) faults.push(`reports: ${args.map(String).join(' ').split('\n')[0]}`);
-  return faults.map(fault => `${path} with ${envelope.name}: ${fault}`);
+  const when = reloading ? 'on a reload' : '';
+  return faults.map(fault => `${path} with ${envelope.name}${when ? ` ${when}` : ''}: ${fault}`);
 }
 
 describe.each(loadRows.map(row => [row.name, row] as const))('%s', (_name, row) => {
@@ -128,6 +146,10 @@ describe.each(loadRows.map(row => [row.name, row] as const))('%s', (_name, row) 
       }
       for (const envelope of malformedEnvelopes(valid.get(path), row.fields)) {
         faults.push(...(await faultsOn(row, path, envelope)));
+        // A reload that brings nothing usable keeps what the screen showed.
+        if (row.reload && envelope.outcome === 'failed') {
+          faults.push(...(await faultsOn(row, path, envelope, true)));
+        }
       }
     }
     expect(faults).toEqual([]);
