@@ -157,7 +157,25 @@ export const loadRows: LoadRow[] = [
     params: { screen: 'Order Details', order: { id: 702, shopId: 2 } },
     requests: ['/api/v1/shop/adminorder'],
   },
+  // A reply without a `data` list leaves every day at 0: the chart without bars.
+  {
+    name: 'Stats',
+    form: true,
+    component: () => import('../App/accounts/Stats').then(m => m.Stats),
+    params: { screen: 'Stats', views: 12 },
+    requests: ['/api/v1/analytics/insights'],
+    failed: shows('stats.chart'),
+  },
 ];
+
+/** A form of the modal host that callers hand over as its `tpl`, not by name. */
+function template(
+  name: string,
+  component: () => Promise<unknown>,
+  params: Record<string, unknown>,
+): LoadRow {
+  return { name, form: true, component: component as LoadRow['component'], params, requests: [] };
+}
 
 /** The screens and forms that send nothing when they open; the unmount test draws them too. */
 export const quietRows: LoadRow[] = [
@@ -201,4 +219,50 @@ export const quietRows: LoadRow[] = [
     requests: [],
   },
   { name: 'PublicBrowser', form: true, params: { url: '/web/onboarding' }, requests: [] },
+  // Forms the host is handed as `tpl` by the screens that open them.
+  template('TwoFactor', () => import('../App/accounts/TwoFactor').then(m => m.TwoFactor), {
+    screen: 'TwoFactor',
+  }),
+  template('NewLink', () => import('../App/profile/NewLink').then(m => m.NewLink), {
+    screen: 'New Link',
+    mode: 'new',
+    title: 'New Link',
+  }),
+  template('InviteTeam', () => import('../App/network/InviteTeam').then(m => m.InviteTeam), {
+    screen: 'Invite Team',
+  }),
+  template('NewList', () => import('../App/profile/NewList').then(m => m.NewList), {
+    screen: 'New List',
+    title: 'New List',
+  }),
+  template(
+    'ResetPassword',
+    () => import('../App/accounts/ResetPassword').then(m => m.ResetPassword),
+    { screen: 'ResetPassword' },
+  ),
+  template('Interests', () => import('../App/profile/Interests').then(m => m.Interests), {
+    screen: 'Interests',
+  }),
+  template('Feedback', () => import('../App/accounts/Feedback').then(m => m.Feedback), {
+    title: 'Feedback',
+    headerRightTitle: 'Submit',
+    screen: 'Feedback',
+  }),
+  template(
+    'PhoneSettings',
+    () => import('../App/accounts/PhoneSettings').then(m => m.PhoneSettings),
+    { screen: 'PhoneNumber', mode: 'login' },
+  ),
+  template(
+    'TwoFactorSettings',
+    () => import('../App/accounts/TwoFactorSettings').then(m => m.TwoFactorSettings),
+    { screen: 'TwoFactorSettings' },
+  ),
+  template('PhoneFactor', () => import('../App/accounts/PhoneFactor').then(m => m.PhoneFactor), {
+    screen: 'PhoneFactor',
+  }),
+  template('ImageViewer', () => import('../App/profile/ImageViewer').then(m => m.ImageViewer), {
+    screen: '',
+    profilepic: 'https://cdn.example/p.jpg',
+  }),
 ];

@@ -20,7 +20,7 @@ export type LoadRow = {
   name: string;
   /** A form of the modal host rather than a route. */
   form?: boolean;
-  /** The component, for a screen no route shows yet (drawn on a route of `name`). */
+  /** The component, for a screen no route shows yet or a form the host is handed as `tpl`. */
   component?: () => Promise<ComponentType<never>>;
   /** The route's parameters, or the form's data. */
   params?: Record<string, unknown>;
@@ -65,7 +65,7 @@ export const settleLoad = () =>
 /** Draws the row's screen or form as its route would. */
 export async function mountRow(row: LoadRow) {
   if (row.form) {
-    const load = routes.forms[row.name as FormName];
+    const load = row.component ?? routes.forms[row.name as FormName];
     if (!load) throw new Error(`no form ${row.name}`);
     const Form = (await load()) as ModalTemplate;
     await renderWithApp(null, {
