@@ -62,8 +62,8 @@ export const settleLoad = () =>
     for (let i = 0; i < 4; i += 1) await jest.advanceTimersByTimeAsync(400);
   });
 
-/** Draws the row's screen or form as its route would. */
-export async function mountRow(row: LoadRow) {
+/** Draws the row's screen or form as its route would; `settled: false` returns before its load ends. */
+export async function mountRow(row: LoadRow, { settled = true } = {}) {
   if (row.form) {
     const load = row.component ?? routes.forms[row.name as FormName];
     if (!load) throw new Error(`no form ${row.name}`);
@@ -78,6 +78,6 @@ export async function mountRow(row: LoadRow) {
     const Screen = (await load()) as ComponentType<never>;
     await renderWithApp(null, { routeName: row.name, params: row.params, screen: Screen });
   }
-  await settleLoad();
+  if (settled) await settleLoad();
   return () => screen.unmount();
 }

@@ -4,7 +4,7 @@
 import { act } from '@testing-library/react-native';
 import { loadRows, quietRows } from '../../jest/loadRows';
 import { liveCounts, countSubscriptions } from '../../jest/leaks';
-import { mountRow, signInAs } from '../../jest/loads';
+import { mountRow, settleLoad, signInAs } from '../../jest/loads';
 import { endLaunch } from '../profile/launch';
 import { app } from '../shell/globals';
 
@@ -22,7 +22,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('unmounting', () => {
+describe.each([
+  ['after its load', true],
+  ['before its load ends', false],
+])('unmounting %s', (_when, settled) => {
   it.each([...loadRows, ...quietRows].map(row => [row.name, row] as const))(
     '%s leaves nothing running',
     async (_name, row) => {
@@ -31,8 +34,10 @@ describe('unmounting', () => {
       // What signing in scheduled runs out first.
       await act(() => jest.runOnlyPendingTimersAsync());
       const before = liveCounts();
-      const unmount = await mountRow(row);
+      const unmount = await mountRow(row, { settled });
       await unmount();
+      // Replies still on their way arrive after the screen has gone.
+      await settleLoad();
       // The first profile screen's launch listeners stay for the launch, which sign-out ends.
       endLaunch();
       // What the unmount itself scheduled (a closing animation's frame) may run out.
