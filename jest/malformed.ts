@@ -232,12 +232,18 @@ export function malformedEnvelopes(valid: unknown, fields: string[] = []): Envel
       contentType: 'text/html',
     },
     json('response missing', 'failed', without('response')),
+    json('a refusal whose message is not text', 'failed', {
+      response: 'error',
+      message: { text: 'x' },
+    }),
     json('data missing', 'empty', without('data')),
     json('data null', 'empty', { ...envelope, data: null }),
     Array.isArray(data)
       ? json('an object where the list is', 'empty', { ...envelope, data: { 0: data[0] ?? 'x' } })
       : json('a list where the object is', 'empty', { ...envelope, data: [data ?? 'x'] }),
   ];
+  if (typeof data !== 'string')
+    out.push(json('data as a text', 'empty', { ...envelope, data: 'x' }));
   for (const extra of EXTRA_MEMBERS) {
     if (!(extra in envelope)) continue;
     out.push(json(`${extra} missing`, 'odd', without(extra)));

@@ -86,6 +86,17 @@ async function faultsOn(
   const logWarn = jest.spyOn(log, 'warn').mockImplementation((...args) => {
     if (/could not be drawn|failed to draw/.test(String(args[0]))) errors.push(args);
   });
+  // The toast draws its title as text: anything else from a reply takes it down.
+  app.Toast = {
+    show: content => {
+      for (const [part, value] of Object.entries(content)) {
+        if (value !== undefined && typeof value !== 'string' && typeof value !== 'number') {
+          errors.push([`a toast's ${part} that is not text`, JSON.stringify(value)]);
+        }
+      }
+    },
+    dismiss: () => undefined,
+  };
   const rejected = (reason: unknown) => errors.push(['unhandled rejection', reason]);
   process.on('unhandledRejection', rejected);
   const spoil = () => server.use(http.all(`*${path}`, () => respondWith(envelope)));
