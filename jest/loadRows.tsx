@@ -29,7 +29,16 @@ const ACTIVITY = {
 
 export const loadRows: LoadRow[] = [
   // An error reply or one without the list keeps the list, empty at first.
-  { name: 'Notifications', requests: ['/api/v1/activities'], failed: quiet },
+  {
+    name: 'Notifications',
+    requests: ['/api/v1/activities'],
+    failed: quiet,
+    // An entry of any other kind is a plain "Cool".
+    unknownKinds: () => {
+      expect(screen.queryByTestId('notification.request')).toBeNull();
+      expect(screen.getAllByText('Cool').length).toBeGreaterThan(1);
+    },
+  },
   { name: 'Network', requests: ['/api/v1/users/activities'], empty: quiet },
   {
     name: 'BusinessPeople',

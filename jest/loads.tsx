@@ -34,6 +34,8 @@ export type LoadRow = {
   failed?: () => void;
   /** What it shows after a load that brought no records (defaults to `failed`). */
   empty?: () => void;
+  /** What it shows for records of a kind or status it does not know. */
+  unknownKinds?: () => void;
   /** A bus event that reloads it, and what shows of the former content after a reload that brought nothing usable. */
   reload?: { event: EventName; former: () => void };
   /** Its full-screen spinner stays until a load succeeds, so a failed first load keeps it. */

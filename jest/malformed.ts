@@ -200,6 +200,9 @@ const emptyOf = (value: unknown): unknown => {
 const flipped = (value: unknown): unknown =>
   Array.isArray(value) ? { 0: value[0] ?? 'x' } : [value ?? 'x'];
 
+/** The name of the envelope whose records have kinds and statuses no screen knows. */
+export const UNKNOWN_KINDS = 'unknown kinds and statuses';
+
 const KIND_FIELDS = new Set(['kind', 'status', 'type', 'action', 'state']);
 
 /**
@@ -307,7 +310,7 @@ export function malformedEnvelopes(valid: unknown, fields: string[] = []): Envel
     ),
     json('empty fields in records', 'odd', records(emptyOf)),
     json(
-      'unknown kinds and statuses',
+      UNKNOWN_KINDS,
       'odd',
       leaves((v, key) => (KIND_FIELDS.has(key) ? 'unheard-of' : v)),
     ),

@@ -7,7 +7,12 @@ import { http } from 'msw';
 import { server } from '../../fake-api/node';
 import { loadRows } from '../../jest/loadRows';
 import { mountRow, settleLoad, signInAs, type LoadRow } from '../../jest/loads';
-import { malformedEnvelopes, respondWith, type Envelope } from '../../jest/malformed';
+import {
+  malformedEnvelopes,
+  respondWith,
+  UNKNOWN_KINDS,
+  type Envelope,
+} from '../../jest/malformed';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
@@ -120,8 +125,12 @@ async function faultsOn(
       ? row.reload?.former
       : envelope.outcome === 'failed'
         ? row.failed
-        : (row.empty ?? row.failed);
-    if (envelope.outcome !== 'odd' && expected) {
+        : envelope.outcome === 'empty'
+          ? (row.empty ?? row.failed)
+          : envelope.name === UNKNOWN_KINDS
+            ? row.unknownKinds
+            : undefined;
+    if (expected) {
       try {
         expected();
       } catch (error) {
