@@ -165,6 +165,101 @@ const iconAssetRegistry: Plugin = {
   },
 };
 
+/**
+ * The start-up's way in few files. A cold start asks for the navigation and
+ * the first screens of the gate's way side by side (App/shell/launchChunks.ts),
+ * but a browser fetches only six files at a time from one host, and the
+ * bundler would split that way into dozens of small shared chunks, which then
+ * come in rounds. So the navigation, with everything it imports and whatever
+ * the first screens share with any other screen, goes into one chunk (every
+ * screen loads after it); each way's own modules, that nothing else loads,
+ * into one more. No other screen then loads a way's chunk. The entry keeps
+ * what it loads at start.
+ */
+const NAVIGATION = ['App/shell/NavigationRoot.tsx'];
+const WAYS: Record<string, string[]> = {
+  AuthNavigator: ['App/shell/navigation/AuthNavigator.tsx', 'App/accounts/WelcomeScreen.tsx'],
+  AppNavigator: ['App/shell/navigation/AppNavigator.tsx', 'App/profile/UserScreen.tsx'],
+};
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
+
+const fromRoot = (file: string) => path.resolve(import.meta.dirname, file);
+
+/** What `roots` reach through static imports. */
+function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
+  const found = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (found.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    found.add(id);
+    pending.push(...info.importedIds);
+  }
+  return found;
+}
+
+/** Every module that some import() loads, reached from the entry. */
+function dynamicEntries(graph: ModuleGraph, entry: string): Set<string> {
+  const seen = new Set<string>();
+  const targets = new Set<string>();
+  const pending = [entry];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    info.dynamicallyImportedIds.forEach(target => targets.add(target));
+    pending.push(...info.importedIds, ...info.dynamicallyImportedIds);
+  }
+  return targets;
+}
+
+let launchChunkOf: Map<string, string> | undefined;
+
+function launchChunk(id: string, graph: ModuleGraph): string | null {
+  if (!launchChunkOf) {
+    launchChunkOf = new Map();
+    const navigation = staticClosure(graph, NAVIGATION.map(fromRoot));
+    // A build without the app (the benchmark's bare page) has no navigation.
+    if (navigation.size === 0) return null;
+    for (const module of navigation) launchChunkOf.set(module, 'NavigationRoot');
+    const roots = Object.values(WAYS).flat().map(fromRoot);
+    const elsewhere = new Set<string>();
+    for (const target of dynamicEntries(graph, fromRoot('web/main.tsx'))) {
+      if (roots.includes(target) || navigation.has(target)) continue;
+      staticClosure(graph, [target]).forEach(module => elsewhere.add(module));
+    }
+    const ways = Object.entries(WAYS).map(
+      ([name, files]) => [name, staticClosure(graph, files.map(fromRoot))] as const,
+    );
+    for (const [name, way] of ways) {
+      for (const module of way) {
+        const shared =
+          navigation.has(module) ||
+          elsewhere.has(module) ||
+          ways.some(([other, modules]) => other !== name && modules.has(module));
+        launchChunkOf.set(module, shared ? 'NavigationRoot' : name);
+      }
+    }
+  }
+  return launchChunkOf.get(id) ?? null;
+}
+
+/** Forgets the last build's chunks. */
+const launchChunks: Plugin = {
+  name: 'vantle-launch-chunks',
+  apply: 'build',
+  buildStart() {
+    launchChunkOf = undefined;
+  },
+};
+
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: false,
@@ -174,6 +269,7 @@ export default defineConfig({
     reactNativeImports,
     iconAssetRegistry,
     retryImports,
+    launchChunks,
   ],
   resolve: {
     extensions: webFirst,
@@ -207,8 +303,30 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in it.
+            {
+              name: 'index',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              name: (id, context) => launchChunk(id, context),
+              debugName: 'launch',
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // A module the navigation's chunk holds (see launchChunk) may still be
+        // loaded by an import() elsewhere, which then resolves at once.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
         warn(warning);
       },
     },

@@ -1,7 +1,8 @@
 // How long the browser build takes to draw the long lists with 100 and with
 // 10,000 rows: Notifications (from the bell), the Network tab's Activities
-// and Connections, a post's Comments, and the home Feed (on its own page,
-// bench/feed, since no route shows it). Prints each list's median and the ratio.
+// and Connections, the Chat tab's threads, a post's Comments, and the home
+// Feed (on its own page, bench/feed, since no route shows it). Prints each
+// list's median and the ratio, and the longest task the page ran meanwhile.
 //
 //   npm run bench:lists            (PORT picks the port, 8319 by default;
 //                                   BARE_PORT the feed page's, PORT + 1)
@@ -10,28 +11,50 @@ import type { Page } from 'playwright-core';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 7));
 const SIZES = [100, 10000] as const;
+// Goals: 10,000 rows drawn in at most 1.3 times the time of 100, and no task over 50 ms.
+const MAX_RATIO = 1.3;
+const MAX_TASK_MS = 50;
 
-type Sample = { ms: number; rows: number };
-type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Comments' | 'Feed';
+type Sample = { ms: number; rows: number; longest: number };
+type ListName = 'Notifications' | 'Activities' | 'Connections' | 'Threads' | 'Comments' | 'Feed';
 
-const LISTS: ListName[] = ['Notifications', 'Activities', 'Connections', 'Comments', 'Feed'];
+const LISTS: ListName[] = [
+  'Notifications',
+  'Activities',
+  'Connections',
+  'Threads',
+  'Comments',
+  'Feed',
+];
 
 // The fake API's post with as many comments as the list has rows.
 const BENCH_POST = { id: 70000, userId: 903, name: 'Bench Feed', kind: 'post' };
 
 /**
  * Presses `press` and times it until a row `row` is drawn and painted; also
- * counts the rows mounted then (a windowed list mounts a few screens' worth).
+ * counts the rows mounted then (a windowed list mounts a few screens' worth)
+ * and notes the longest task meanwhile ("longtask" entries start at 50 ms).
  * Plain script text: the runner's compiler would add helpers the page lacks.
  */
 const drawScript = (press: string, row: string) => `new Promise(resolve => {
   const selector = '[data-testid=${JSON.stringify(row)}]';
   const start = performance.now();
+  let longest = 0;
+  const tasks = new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
   const finish = () =>
     requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        resolve({ ms: performance.now() - start, rows: document.querySelectorAll(selector).length }),
-      ),
+      requestAnimationFrame(() => {
+        const ms = performance.now() - start;
+        const rows = document.querySelectorAll(selector).length;
+        // Long tasks are reported a little after they end.
+        setTimeout(() => {
+          tasks.disconnect();
+          resolve({ ms, rows, longest });
+        }, 100);
+      }),
     );
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -48,11 +71,21 @@ const drawScript = (press: string, row: string) => `new Promise(resolve => {
 const openScript = (route: string, params: object, row: string) => `new Promise(resolve => {
   const selector = '[data-testid=${JSON.stringify(row)}]';
   const start = performance.now();
+  let longest = 0;
+  const tasks = new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
   const finish = () =>
     requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        resolve({ ms: performance.now() - start, rows: document.querySelectorAll(selector).length }),
-      ),
+      requestAnimationFrame(() => {
+        const ms = performance.now() - start;
+        const rows = document.querySelectorAll(selector).length;
+        setTimeout(() => {
+          tasks.disconnect();
+          resolve({ ms, rows, longest });
+        }, 100);
+      }),
     );
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -75,6 +108,7 @@ async function oneRun(page: Page, feedPage: Page): Promise<Record<ListName, Samp
   await page.getByTestId('tab.Network').waitFor();
   out.Activities = (await page.evaluate(drawScript('tab.Network', 'activity.row'))) as Sample;
   out.Connections = (await page.evaluate(drawScript('tabview.tab.0', 'connection.row'))) as Sample;
+  out.Threads = (await page.evaluate(drawScript('tab.Chat', 'thread.row'))) as Sample;
   out.Comments = (await page.evaluate(
     openScript('Post', { screen: 'feed', post: BENCH_POST }, 'comment.row'),
   )) as Sample;
@@ -83,6 +117,9 @@ async function oneRun(page: Page, feedPage: Page): Promise<Record<ListName, Samp
   out.Feed = (await feedPage.evaluate(drawScript('bench.feed.open', 'post.card'))) as Sample;
   return out;
 }
+
+// The browser reports only tasks of 50 ms and more.
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -104,6 +141,7 @@ async function main() {
   const feedServer = await startServer({ port: feedPort, root: feedRoot });
   const browser = await launch();
   const medians = new Map<string, number>();
+  let longest = 0;
   try {
     for (const size of SIZES) {
       // The fake API reads the switch each time it is reset.
@@ -126,19 +164,27 @@ async function main() {
       for (const list of LISTS) {
         const ms = median(samples.map(s => s[list].ms));
         const rows = samples[samples.length - 1][list].rows;
+        const task = Math.max(...samples.map(s => s[list].longest));
         medians.set(`${list}:${size}`, ms);
+        longest = Math.max(longest, task);
         console.log(
           `${list.padEnd(13)} ${String(size).padStart(6)} rows: median ${ms.toFixed(1)} ms ` +
-            `over ${RUNS} runs; ${rows} rows mounted`,
+            `over ${RUNS} runs; ${rows} rows mounted; longest task ${taskText(task)}`,
         );
       }
       await context.close();
     }
+    let within = longest <= MAX_TASK_MS;
     for (const list of LISTS) {
       const small = medians.get(`${list}:${SIZES[0]}`) ?? NaN;
       const large = medians.get(`${list}:${SIZES[1]}`) ?? NaN;
-      console.log(`${list.padEnd(13)} ratio 10,000/100: ${(large / small).toFixed(2)}`);
+      within &&= large / small <= MAX_RATIO;
+      console.log(
+        `${list.padEnd(13)} ratio 10,000/100: ${(large / small).toFixed(2)} (at most ${MAX_RATIO})`,
+      );
     }
+    console.log(`longest task while drawing: ${taskText(longest)} (at most ${MAX_TASK_MS} ms)`);
+    console.log(within ? 'Lists within their budget' : 'Lists OVER their budget');
   } finally {
     delete process.env.VANTLE_BENCH_LISTS;
     await browser.close();

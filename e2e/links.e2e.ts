@@ -77,9 +77,13 @@ describe('links', () => {
     const reorder = (await recordedRequests()).find(r => r.path === '/api/v1/links/reorder');
     assert.ok(reorder, 'the new order was sent');
 
+    // The reload comes back to the links screen, which loads the order again.
     await page.reload();
-    await page.getByTestId('profile.header').first().waitFor();
-    await openLinks(page);
+    await page.getByTestId('links').waitFor();
+    await page
+      .getByTestId(/^links\.row\./)
+      .first()
+      .waitFor();
     assert.equal((await rowIds(page))[0], 'links.row.111');
     assert.deepEqual(errors, []);
     await close();

@@ -68,7 +68,7 @@ describe('the network side', () => {
     await page.getByTestId('connect.dialog.gotIt').click();
     await page.getByTestId('connect.dialog.card').waitFor({ state: 'detached' });
     await page.waitForURL(url => url.pathname === '/chat');
-    await page.getByText('This screen is not available yet.').first().waitFor();
+    await page.getByTestId('chat.screen').waitFor();
     const [sent] = await requestsTo('/api/v1/connection');
     assert.deepEqual(sent.body, { id: 2 });
     assert.deepEqual(errors, []);

@@ -110,8 +110,9 @@ describe('posts', () => {
     assert.equal(sent.action, 'publish');
     assert.match(String((sent.cover as { url: string }).url), /^uploads\/.+\.jpg$/);
 
+    // The post took the composer's place: one step back is the profile.
     await page.goBack();
-    await page.goBack();
+    await page.getByTestId('composer').waitFor({ state: 'detached' });
     await seeOnProfile(page, 'Orange sky');
     // Only the camera's own absence is reported; nothing else failed.
     assert.deepEqual(
@@ -140,7 +141,6 @@ describe('posts', () => {
     await composer(page).getByTestId('composer.publish').waitFor();
     await publishNow(page);
     await page.getByTestId('post.screen').waitFor();
-    await page.goBack();
     await page.goBack();
     // The list heard the publish and reloaded.
     await page.getByTestId('posts').getByText('Status | published').first().waitFor();

@@ -1,7 +1,40 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launch, openPage, resetApi } from './browser';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { DEMO, launch, openPage, resetApi, signIn, toSignIn, waitShown } from './browser';
+
+type Fetched = { name: string; start: number; end: number };
+
+/** The first request of each script file the page asked for, by file name without its hash. */
+async function scriptsFetched(page: import('playwright-core').Page): Promise<Fetched[]> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(entry => entry as PerformanceResourceTiming)
+      .filter(entry => /\/assets\/[^/]+\.js(\?|$)/.test(entry.name))
+      .map(entry => ({
+        name: entry.name.replace(/^.*\/assets\//, '').replace(/-[^-]+\.js.*$/, ''),
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
+  );
+  const first = new Map<string, Fetched>();
+  for (const entry of entries.sort((a, b) => a.start - b.start)) {
+    if (!first.has(entry.name)) first.set(entry.name, entry);
+  }
+  return [...first.values()];
+}
+
+/** A browser in which the demo member signed in before: key, profile and store are kept. */
+async function returningMember(browser: Browser): Promise<BrowserContextOptions['storageState']> {
+  const { page, close } = await openPage(browser);
+  await toSignIn(page);
+  await signIn(page, DEMO.email, DEMO.password);
+  await waitShown(page, 'profile.header');
+  const state = await page.context().storageState({ indexedDB: true });
+  await close();
+  return state;
+}
 
 describe('opening the app', () => {
   let browser: Browser;
@@ -19,4 +52,53 @@ describe('opening the app', () => {
     assert.deepEqual(errors, []);
     await close();
   });
+
+  // Once the stored key is read, every chunk of the way the gate will take
+  // is asked for at once: none waits for another to arrive first. The
+  // navigation and the way's navigator are files of their own; the first
+  // screen and the HTTP client may ride in one of them.
+  for (const [way, signedIn, drawn, needed, mayCome, otherWay] of [
+    [
+      'without a key',
+      false,
+      'welcome.signin',
+      ['NavigationRoot', 'AuthNavigator'],
+      ['WelcomeScreen'],
+      'AppNavigator',
+    ],
+    [
+      'with a stored key',
+      true,
+      'profile.header',
+      ['NavigationRoot', 'AppNavigator'],
+      ['UserScreen', 'axios'],
+      'AuthNavigator',
+    ],
+  ] as const) {
+    it(`fetches the chunks of a cold start ${way} side by side`, async () => {
+      await resetApi();
+      const storageState = signedIn ? await returningMember(browser) : undefined;
+      // A fresh context: nothing in the cache.
+      const { page, errors, close } = await openPage(browser, '/', { storageState });
+      await waitShown(page, drawn);
+      const all = await scriptsFetched(page);
+      const names = all.map(chunk => chunk.name);
+      const wanted: readonly string[] = [...needed, ...mayCome];
+      const fetched = all.filter(chunk => wanted.includes(chunk.name));
+      assert.deepEqual(
+        needed.filter(name => !names.includes(name)),
+        [],
+        `not fetched: ${names.join(', ')}`,
+      );
+      const lastStart = Math.max(...fetched.map(chunk => chunk.start));
+      const firstEnd = Math.min(...fetched.map(chunk => chunk.end));
+      assert.ok(
+        lastStart <= firstEnd,
+        `a chunk was asked for only after another had come: ${JSON.stringify(fetched)}`,
+      );
+      assert.ok(!names.includes(otherWay), `the other way's ${otherWay} was fetched too`);
+      assert.deepEqual(errors, []);
+      await close();
+    });
+  }
 });

@@ -5,7 +5,9 @@
 // all have come (from the cache then). A chunk that failed after all is
 // asked for under a fresh address next time.
 const failures = new Map<string, number>();
-const fetched = new Set<string>();
+// Each file's fetch, shared by every import that needs it while under way;
+// forgotten when it fails.
+const fetches = new Map<string, Promise<void>>();
 
 type ChunkTable = [name: string, imports: number[]][];
 
@@ -30,17 +32,22 @@ function depsOf(url: string): string[] {
   return [...found].map(name => new URL(name, url).href);
 }
 
-async function fetchAll(urls: string[]): Promise<void> {
-  const missing = urls.filter(url => !fetched.has(url));
-  await Promise.all(
-    missing.map(async url => {
-      const response = await fetch(url);
+function fetchOnce(url: string): Promise<void> {
+  let pending = fetches.get(url);
+  if (!pending) {
+    pending = fetch(url).then(async response => {
       if (!response.ok) throw new TypeError(`${url} answered ${response.status}`);
       // Read whole, so that the cache holds all of it.
       await response.arrayBuffer();
-    }),
-  );
-  missing.forEach(url => fetched.add(url));
+    });
+    fetches.set(url, pending);
+    pending.catch(() => fetches.delete(url));
+  }
+  return pending;
+}
+
+async function fetchAll(urls: string[]): Promise<void> {
+  await Promise.all(urls.map(fetchOnce));
 }
 
 async function vantleImport(spec: string, base: string): Promise<unknown> {

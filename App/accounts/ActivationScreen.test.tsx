@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
 import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
+import { issueActivationToken } from '../../fake-api/handlers/accounts';
+import { requestApi } from '../shell/api';
 import { app } from '../shell/globals';
 import { analyticsDouble } from '../shell/platform/analytics/double';
 import { secureStore } from '../shell/platform/secureStore/double';
@@ -57,6 +59,32 @@ describe('the invitation code', () => {
     expect(testNavigation.getRootState()?.routes.map(r => r.name)).toEqual(['Onboarding']);
     expect(analyticsDouble.events).toContainEqual({ name: 'sign_up', params: { id: 4 } });
   });
+
+  it.each([
+    ['its key', (token: string) => token, 'nora-key-0004'],
+    ['a key of no web sign-in', () => 'f'.repeat(32), undefined],
+    ['no key at all', () => undefined, undefined],
+  ])(
+    'activates an account the web sign-in found inactive only with its key: %s',
+    async (_name, pick, key) => {
+      const nora = db.members.find(m => m.profile.id === 4)!;
+      const token = issueActivationToken(nora);
+      await draw({ email: NORA.email, full_name: 'Nora Quist', token: pick(token) });
+      await activate();
+      expect(secureStore.data.get('apiKey')).toBe(key);
+      if (key) {
+        expect(testNavigation.getRootState()?.routes.map(r => r.name)).toEqual(['Onboarding']);
+        // Used once: the same key signs in no second time.
+        const again = await requestApi('/api/v1/authenticate', 'POST', {
+          email: NORA.email,
+          token,
+        });
+        expect(again?.data.response).toBe('error');
+      } else {
+        expect(toasts).toEqual(['Incorrect Email or Password']);
+      }
+    },
+  );
 
   it("shows the server's message for a wrong code and stays", async () => {
     await draw(NORA);

@@ -54,10 +54,10 @@ function CardPicture() {
   );
 }
 
-function Onboarding({ navigation }: RootStackProps<'Onboarding'>) {
+function Onboarding({ navigation, route }: RootStackProps<'Onboarding'>) {
   const palette = app.Theme;
   const t = app.t;
-  const wizard = useOnboarding(navigation);
+  const wizard = useOnboarding(navigation, (route.params as { step?: unknown } | undefined)?.step);
   const field = [styles.field, { color: palette.textColor, borderColor: palette.borderColor }];
 
   let content: React.ReactNode = null;

@@ -148,7 +148,11 @@ function SettingsBody({ navigation, profile }: Props & { profile: ProfileRecord 
               />
             </View>
           </Pressable>
-          <Text style={[masterStyles.h3, text]} testID="settings.name">
+          <Text
+            style={[masterStyles.h3, text, styles.name]}
+            numberOfLines={2}
+            testID="settings.name"
+          >
             {profile.name}
           </Text>
           <Pressable
@@ -237,7 +241,8 @@ export function SettingsScreen(props: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
-  header: { alignItems: 'center', paddingVertical: 20 },
+  header: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  name: { maxWidth: '100%', textAlign: 'center' },
   avatarBox: { width: 100, height: 100, marginBottom: 10 },
   // The large avatar is 120 across; the hub shows it at 100.
   avatarScale: { width: 120, height: 120, margin: -10, transform: [{ scale: 100 / 120 }] },

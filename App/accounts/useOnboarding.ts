@@ -15,7 +15,18 @@ export type SocialKind = (typeof SOCIAL_KINDS)[number];
 
 const DEVICES_AFTER_MS = 1000;
 
-type Navigating = { dispatch(action: NavigationAction): void };
+type Navigating = {
+  dispatch(action: NavigationAction): void;
+  setParams?(params: { step: number }): void;
+};
+
+const STEPS = 5;
+
+/** A step the wizard can start at: one of its five, else the first. */
+export const startingStep = (step: unknown) => {
+  const n = Number(step);
+  return Number.isInteger(n) && n >= 1 && n <= STEPS ? n : 1;
+};
 
 /** The first of user name, first name and last name that is not empty, as written. */
 export function defaultUsername(profile: { [key: string]: unknown } | undefined): string {
@@ -29,10 +40,10 @@ export function defaultUsername(profile: { [key: string]: unknown } | undefined)
 /** A user name as typed, without blanks or "@". */
 export const cleanUsername = (text: string) => text.replace(/[ @]/g, '');
 
-export function useOnboarding(navigation: Navigating) {
+export function useOnboarding(navigation: Navigating, step?: unknown) {
   const store = useStore() as AppStore;
   const [initial] = useState(() => store.getState().profile);
-  const [screen, setScreen] = useState(1);
+  const [screen, setScreen] = useState(() => startingStep(step));
   const [profilepic, setProfilepic] = useState<string | null>(null);
   const [spinner, setSpinner] = useState(false);
   const [username, setUsernameState] = useState(() => defaultUsername(initial));
@@ -51,7 +62,14 @@ export function useOnboarding(navigation: Navigating) {
     [],
   );
 
-  const next = useCallback(() => setScreen(step => step + 1), []);
+  const next = useCallback(() => setScreen(shown => shown + 1), []);
+
+  // The step rides in the route, so the browser's address (and a reload) keeps it.
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  useEffect(() => {
+    nav.current.setParams?.({ step: screen });
+  }, [screen]);
 
   const typeUsername = useCallback((text: string) => setUsernameState(cleanUsername(text)), []);
   const typeContact = useCallback((kind: SocialKind, value: string) => {

@@ -11,6 +11,18 @@ describe('CodeCamera', () => {
     permissionsDouble.reset();
   });
 
+  it.each([
+    ['starts', false],
+    ['cannot start', true],
+  ])('says so in words only when the camera %s', async (_name, fails) => {
+    cameraDouble.fails = fails;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await render(<CodeCamera onRead={jest.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('camera.scanner')).toBeTruthy());
+    expect(screen.queryByText("Hmmm can't use the camera") !== null).toBe(fails);
+    jest.restoreAllMocks();
+  });
+
   it('asks for the camera and reads QR codes with the back camera, flash on and no sound', async () => {
     const read = jest.fn();
     await render(<CodeCamera onRead={read} />);

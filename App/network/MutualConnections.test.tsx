@@ -47,6 +47,8 @@ describe('mutual connections', () => {
     const row = screen.getByTestId('mutual.row');
     expect(row).toHaveTextContent(/Ines Castell@ines/);
     await fireEvent.press(row);
+    expect(steps).toEqual(['closed']);
+    await settle();
     sub.remove();
     expect(steps).toEqual([
       'closed',

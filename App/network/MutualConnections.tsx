@@ -41,7 +41,11 @@ function MutualList({ data, dismissModal }: ModalTemplateProps) {
   const open = useCallback(
     (person: ConnectionRecord) => {
       dismissModal();
-      bus.emit('navigate/user', { viewOnly: true, user: { id: person.id, name: person.name } });
+      // The profile opens once the form has gone, as a step of its own: the
+      // browser's history then holds the screen below the form, then the member.
+      setTimeout(() => {
+        bus.emit('navigate/user', { viewOnly: true, user: { id: person.id, name: person.name } });
+      }, 0);
     },
     [dismissModal],
   );

@@ -70,7 +70,7 @@ describe('the line under an activity', () => {
 });
 
 it.each([
-  ['a tap', 'tapped', 'Rivudiz'],
+  ['a tap', 'tapped', 'Vantle'],
   ['a share', 'shared', 'Ana Souza'],
   ['another kind', 'met', undefined],
 ])('the avatar of %s is drawn from the name it is given', (_case, kind, name) => {
@@ -105,7 +105,7 @@ describe('the Network tab', () => {
     const rows = screen.getAllByTestId('activity.row');
     expect(rows).toHaveLength(3);
     // The tap's name is fixed: the person who tapped is not known.
-    expect(within(rows[0]).getByText('R')).toBeTruthy();
+    expect(within(rows[0]).getByText('V')).toBeTruthy();
     expect(within(rows[1]).getByText('A')).toBeTruthy();
     expect(rows[2]).toHaveTextContent(/^Other/);
   });

@@ -29,30 +29,61 @@ const textOf = (v: unknown): string | undefined =>
 export const messageOf = (body: ApiEnvelope | undefined): string | undefined =>
   typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
 
+/** Mends a list's own fields of `row`, writing only to its copy (made on first call). */
+type Mend = (row: Record<string, unknown>, copy: () => Record<string, unknown>) => void;
+
+/** What a row needs mended, or nothing when it came well formed (the common case). */
+function needsMending(
+  row: Record<string, unknown>,
+  textFields: readonly string[],
+  strictFields: readonly string[],
+): boolean {
+  for (const key of strictFields) {
+    if (key in row && typeof row[key] !== 'string') return true;
+  }
+  for (const key of textFields) {
+    if (key in row && typeof row[key] !== 'string') return true;
+  }
+  return 'id' in row && !isId(row.id);
+}
+
 /**
  * A list of records with the named fields as text (or left out) and an id
- * that is a number or a text (or left out).
+ * that is a number or a text (or left out), in one pass over the reply. A
+ * row the server sent well formed is kept as it came, uncopied: a long list
+ * costs one look at each row's own fields and nothing more until it is drawn.
  */
 function rowsOf<T>(
   raw: unknown,
   textFields: readonly string[],
   /** Fields that must arrive as text (addresses): a number is not one. */
   strictFields: readonly string[] = [],
+  /** The list's own fields, looked at the same way. */
+  mend?: Mend,
 ): T[] {
   if (!Array.isArray(raw)) return [];
-  return raw.filter(isRecord).map(row => {
-    const record: Record<string, unknown> = { ...row };
-    for (const key of strictFields) {
-      if (typeof row[key] !== 'string') delete record[key];
+  const rows: T[] = [];
+  for (const row of raw) {
+    if (!isRecord(row)) continue;
+    let record: Record<string, unknown> | undefined;
+    const copy = () => (record ??= { ...row });
+    if (needsMending(row, textFields, strictFields)) {
+      const mended = copy();
+      for (const key of strictFields) {
+        if (key in row && typeof row[key] !== 'string') delete mended[key];
+      }
+      for (const key of textFields) {
+        if (!(key in row) || typeof row[key] === 'string') continue;
+        const text = textOf(row[key]);
+        if (text === undefined) delete mended[key];
+        else mended[key] = text;
+      }
+      if ('id' in row && !isId(row.id)) delete mended.id;
     }
-    for (const key of textFields) {
-      const text = textOf(row[key]);
-      if (text === undefined) delete record[key];
-      else record[key] = text;
-    }
-    if (!isId(row.id)) delete record.id;
-    return record as T;
-  });
+    mend?.(row, copy);
+    rows.push((record ?? row) as T);
+  }
+  return rows;
 }
 
 /**
@@ -64,15 +95,18 @@ export type ListLoad<T> = { reached: false } | { reached: true; rows?: T[] };
 const NOTIFICATION_TEXT = ['kind', 'name', 'username', 'title', 'from_name'] as const;
 const PICTURES = ['profilepic', 'cover'] as const;
 
-export function normalizeNotifications(raw: unknown): NotificationItem[] {
-  return rowsOf<NotificationItem>(raw, NOTIFICATION_TEXT, PICTURES).map(item => {
-    const members = Number(item.members);
-    if (item.members === undefined || item.members === null || !Number.isFinite(members)) {
-      delete item.members;
-    } else item.members = members;
-    return item;
-  });
-}
+/** A member count as a number, or left out. */
+const mendMembers: Mend = (row, copy) => {
+  if (!('members' in row)) return;
+  const sent = row.members;
+  if (typeof sent === 'number' && Number.isFinite(sent)) return;
+  const members = Number(sent);
+  if (sent === undefined || sent === null || !Number.isFinite(members)) delete copy().members;
+  else copy().members = members;
+};
+
+export const normalizeNotifications = (raw: unknown) =>
+  rowsOf<NotificationItem>(raw, NOTIFICATION_TEXT, PICTURES, mendMembers);
 
 /** `GET /api/v1/activities`: the notifications, kept only from a success that carries them. */
 export async function loadNotifications(): Promise<ListLoad<NotificationItem>> {
@@ -90,9 +124,8 @@ const ACTIVITY_TEXT = ['kind', 'name', 'title', 'location', 'email', 'phone', 'n
 
 /** Activities with their texts; a time that is not text is dropped, not guessed at. */
 export const normalizeActivities = (raw: unknown) =>
-  rowsOf<ActivityRecord>(raw, ACTIVITY_TEXT).map(row => {
-    if (typeof row.stamps !== 'string') delete row.stamps;
-    return row;
+  rowsOf<ActivityRecord>(raw, ACTIVITY_TEXT, [], (row, copy) => {
+    if ('stamps' in row && typeof row.stamps !== 'string') delete copy().stamps;
   });
 
 /** `GET /api/v1/users/activities`: a success replaces the list with its `data`. */
@@ -163,11 +196,10 @@ export async function runAction(
 }
 
 export const normalizeTeam = (raw: unknown) =>
-  rowsOf<TeamMember>(raw, ['name', 'email', 'title'], ['profilepic']).map(member => {
-    if (typeof member.active !== 'number' && typeof member.active !== 'string') {
-      delete member.active;
+  rowsOf<TeamMember>(raw, ['name', 'email', 'title'], ['profilepic'], (row, copy) => {
+    if ('active' in row && typeof row.active !== 'number' && typeof row.active !== 'string') {
+      delete copy().active;
     }
-    return member;
   });
 
 /** `GET /api/v1/members`; undefined unless a success came. */

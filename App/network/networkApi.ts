@@ -26,17 +26,25 @@ export async function connectUser(item: { id?: Id | null }): Promise<ConnectResu
   };
 }
 
-/** Connection rows the lists can draw: records with text fields, the rest dropped. */
+/**
+ * Connection rows the lists can draw: records with text fields, the rest
+ * dropped; in one pass, and a well-formed row is kept as sent, uncopied.
+ */
 export function normalizeConnections(raw: unknown): ConnectionRecord[] {
   if (!Array.isArray(raw)) return [];
-  return raw.filter(isRecord).map(row => {
-    const record: ConnectionRecord = { ...row };
+  const rows: ConnectionRecord[] = [];
+  for (const row of raw) {
+    if (!isRecord(row)) continue;
+    let record: ConnectionRecord | undefined;
     for (const key of ['name', 'username', 'profilepic'] as const) {
-      if (typeof row[key] !== 'string') delete record[key];
+      // No picture may come as null, which draws as none.
+      const fine = typeof row[key] === 'string' || (key === 'profilepic' && row[key] === null);
+      if (key in row && !fine) delete (record ??= { ...row })[key];
     }
-    if (!isId(row.id)) delete record.id;
-    return record;
-  });
+    if ('id' in row && !isId(row.id)) delete (record ??= { ...row }).id;
+    rows.push(record ?? (row as ConnectionRecord));
+  }
+  return rows;
 }
 
 /** The signed-in member's connections; undefined when they could not be loaded. */

@@ -53,8 +53,8 @@ export function activityLine(item: ActivityRecord, zone?: string): string {
 /** The name an activity's avatar is drawn from: none for a kind it does not know. */
 export function activityAvatarName(item: ActivityRecord): string | undefined {
   if (item.kind === 'shared') return item.name ?? '';
-  // The fixed name of a device tap.
-  if (item.kind === 'tapped') return 'Rivudiz';
+  // A device tap draws the app's own letter: who tapped is not known.
+  if (item.kind === 'tapped') return 'Vantle';
   return undefined;
 }
 

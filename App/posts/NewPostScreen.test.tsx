@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 import { addFault, db, server } from '../../fake-api/node';
 import { postTables } from '../../fake-api/handlers/posts';
-import { currentRoute, renderWithApp } from '../../jest/render';
+import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { captureDouble } from '../shell/platform/camera/captureDouble';
@@ -430,6 +430,8 @@ describe('publishing, privacy and deleting', () => {
       name: 'Post',
       params: { screen: 'View Post', post: { status: 'published', name: 'Demo Member' } },
     });
+    // The post took the composer's place: Back finds no draft behind it.
+    expect(testNavigation.getState()?.routes.map(r => r.name)).not.toContain('NewPost');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // What the composer does: the edited post and its texts, the stages, the
 // media it gets and uploads, the save chain, publishing, deleting and the
 // link preview. The screen only draws what this holds.
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Animated, Keyboard, Platform } from 'react-native';
 import { bus } from '../shell/events';
@@ -47,6 +48,7 @@ export type NewPostParams = {
 
 type Navigation = {
   navigate: (name: string, params?: object) => void;
+  dispatch?: (action: ReturnType<typeof StackActions.replace>) => void;
   setParams: (params: object) => void;
   goBack: () => void;
 };
@@ -210,7 +212,14 @@ export function useNewPost(
       m.videoChanged = false;
       // The save itself announced `posts/update`.
       if (m.post.action === 'publish') {
-        openPost(reply.data);
+        // The published post takes the composer's place: Back from it does
+        // not find a draft offering to publish again.
+        postUpdate({ ...reply, message: undefined });
+        update();
+        const target = openPostTarget(m.post, reply.data);
+        if (target.name === 'Post' && navigation.dispatch) {
+          navigation.dispatch(StackActions.replace(target.name, target.params));
+        } else navigation.navigate(target.name, target.params);
         return undefined;
       }
       postUpdate(reply);

@@ -41,7 +41,10 @@ export function linkSlots(links: Record<string, ProfileLink>): {
     address: addressOf(links[kind]),
     filled: links[kind] !== '',
   }));
-  if (kinds.length >= STRIP_MIN_KINDS) return { scrolls: true, slots: all };
+  // A kind without a profile icon (Calendly, OpenSea) has no button anywhere.
+  if (kinds.length >= STRIP_MIN_KINDS) {
+    return { scrolls: true, slots: all.filter(slot => iconOf(slot.kind)) };
+  }
   return { scrolls: false, slots: all.filter(slot => slot.filled && iconOf(slot.kind)) };
 }
 

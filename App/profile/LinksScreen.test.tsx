@@ -7,7 +7,7 @@ import { app } from '../shell/globals';
 import { analyticsDouble } from '../shell/platform/analytics/double';
 import { storage } from '../shell/storage';
 import { LinksScreen } from './LinksScreen';
-import { restingOffset } from './SwipeRow';
+import { restingOffset } from '../shell/widgets/SwipeRow';
 import { moved } from './useLinks';
 
 // The drag itself is the library's; the screen is tested from the order it reports.

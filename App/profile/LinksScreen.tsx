@@ -18,7 +18,7 @@ import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { HeaderAdd } from './HeaderAdd';
 import { NewLink } from './NewLink';
 import { emptyLists } from './images';
-import { SwipeRow, type SwipeAction, type SwipeRowHandle } from './SwipeRow';
+import { SwipeRow, type SwipeAction, type SwipeRowHandle } from '../shell/widgets/SwipeRow';
 import type { LinkRecord } from './types';
 import { useLinks } from './useLinks';
 

@@ -117,7 +117,7 @@ describe('NewLink chooses its mode', () => {
 });
 
 describe('NewLink bio', () => {
-  it('sends the text, closes at once and hands the text back once the server took it', async () => {
+  it('sends the text, then closes and hands the text back once the server took it', async () => {
     const order: string[] = [];
     dismissModal.mockImplementation(() => order.push('closed'));
     const updateLink = jest.fn(() => order.push('handed back'));
@@ -147,10 +147,34 @@ describe('NewLink bio', () => {
     const updateLink = jest.fn();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ mode: 'new', type: 'bio', bio: 'Old', updateLink });
+    await act(async () => fireEvent.changeText(screen.getByTestId('newlink.bio'), 'Typed text'));
     await save();
     expect(updateLink).not.toHaveBeenCalled();
     expect(toasts).toEqual(fault === 'refused' ? ['Your bio is too long'] : []);
+    // The form stays open with what was typed, for a correction.
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('newlink.bio').props.value).toBe('Typed text');
     jest.restoreAllMocks();
+  });
+
+  it('stays open while the save runs and sends one save per wait', async () => {
+    let answer: (() => void) | undefined;
+    server.use(
+      http.post('*/api/v1/settings', async () => {
+        await new Promise<void>(resolve => (answer = resolve));
+        return HttpResponse.json({ response: 'success', data: {} });
+      }),
+    );
+    const updateLink = jest.fn();
+    await open({ mode: 'new', type: 'bio', bio: 'Old', updateLink });
+    await act(async () => fireEvent.press(screen.getByTestId('host.saveTwice')));
+    await settle();
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect(sent('/api/v1/settings')).toHaveLength(1);
+    await act(async () => answer?.());
+    await settle();
+    expect(dismissModal).toHaveBeenCalledTimes(1);
+    expect(updateLink).toHaveBeenCalledWith('Old');
   });
 });
 
@@ -170,6 +194,22 @@ describe('NewLink contact', () => {
     expect(Object.keys(contacts)).toEqual(
       expect.arrayContaining(['website', 'email', 'instagram', 'twitter', 'phone']),
     );
+  });
+
+  it('keeps the form open with the typed value when the server refuses it', async () => {
+    server.use(
+      http.post('*/api/v1/settings', () =>
+        HttpResponse.json({ response: 'error', message: 'Enter a valid phone number' }),
+      ),
+    );
+    const updateLink = jest.fn();
+    await open({ mode: 'new', social: phone, updateLink });
+    await act(async () => fireEvent.changeText(screen.getByTestId('newlink.contact'), 'abc'));
+    await save();
+    expect(toasts).toEqual(['Enter a valid phone number']);
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect(updateLink).not.toHaveBeenCalled();
+    expect(screen.getByTestId('newlink.contact').props.value).toBe('abc');
   });
 
   it('saves the chosen privacy', async () => {

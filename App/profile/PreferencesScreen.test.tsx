@@ -10,7 +10,7 @@ import { analyticsDouble } from '../shell/platform/analytics/double';
 import { pickerDouble } from '../shell/platform/picker/double';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
-import { NewLink } from './NewLink';
+import { NewLink } from './forms';
 import { PreferencesScreen } from './PreferencesScreen';
 import type { ContactEntry, ProfileRecord } from './types';
 
@@ -189,15 +189,25 @@ describe('Preferences short forms', () => {
     expect(value('name')).toBe('Ada Lovelace King');
   });
 
-  it('shows a refused name after the sheet closed and keeps the old one', async () => {
-    refuse('Please enter your real name');
-    await draw();
-    await press('preferences.name');
-    await fillForm('name', 'x');
-    expect(formOpen()).toBe(false);
-    expect(toasts).toEqual(['Please enter your real name']);
-    expect(profile()?.name).toBe('Demo Member');
-  });
+  it.each([
+    ['name', 'Please enter your real name', 'x'],
+    ['work', 'Too long', 'Astronaut'],
+    ['location', 'Unknown place', 'Atlantis'],
+  ] as const)(
+    'keeps the %s sheet open with the refusal and what was typed',
+    async (field, message, typed) => {
+      refuse(message);
+      await draw();
+      await press(`preferences.${field}`);
+      await fillForm(field, typed);
+      expect(formOpen()).toBe(true);
+      expect(screen.getByTestId('preferences.form.toast')).toHaveTextContent(message);
+      // A second Save sends what was typed, with nothing typed again.
+      await press('preferences.form.save');
+      expect(lastSettings()).toEqual({ [field]: typed });
+      expect(profile()?.name).toBe('Demo Member');
+    },
+  );
 
   it.each(['work', 'location'] as const)('saves an emptied %s as an empty text', async field => {
     await draw();
@@ -220,7 +230,7 @@ describe('Preferences short forms', () => {
     await fillForm('work', 'Astronaut');
     expect(profile()?.work).toBe('Designer');
     expect(value('work')).toBe('Designer');
-    expect(toasts).toEqual(fault === 'refused' ? ['Too long'] : []);
+    expect(formOpen()).toBe(true);
   });
 });
 

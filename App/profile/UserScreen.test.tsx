@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
 import { holdAnswer } from '../../jest/hold';
 import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
-import { SignInScreen } from '../accounts/SignInScreen';
 import type { PostRecord } from '../posts/types';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
@@ -15,7 +14,7 @@ import { linkingDouble } from '../shell/platform/linking/double';
 import { pushDouble } from '../shell/platform/push/double';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
-import { PhoneSettings } from './forms';
+import { AddAccount, PhoneSettings } from './forms';
 import { endLaunch, runLaunchCounter } from './launch';
 import { shareSheetDouble } from '../shell/platform/shareSheet/double';
 import type { ProfileLink, ProfileRecord } from './types';
@@ -542,7 +541,18 @@ const buttonTitles = () =>
     .map(text => text.props.children);
 
 describe('the sections of a profile', () => {
-  const KINDS = ['website', 'email', 'calendly', 'twitter', 'instagram', 'phone', 'etsy'];
+  const KINDS = [
+    'website',
+    'email',
+    'calendly',
+    'twitter',
+    'instagram',
+    'phone',
+    'etsy',
+    'opensea',
+  ];
+  // Calendly and OpenSea have no profile icon: no button, not even an empty one.
+  const WITH_ICONS = KINDS.filter(kind => kind !== 'calendly' && kind !== 'opensea');
   const links = (count: number): Record<string, ProfileLink> =>
     Object.fromEntries(
       KINDS.slice(0, count).map(kind => [
@@ -552,7 +562,8 @@ describe('the sections of a profile', () => {
     );
 
   it.each([
-    [7, 'profile.links.strip', KINDS],
+    [8, 'profile.links.strip', WITH_ICONS],
+    [7, 'profile.links.strip', WITH_ICONS],
     [6, 'profile.links.row', ['website', 'email', 'instagram', 'phone']],
   ])('draws %i link kinds as %s', async (count, container, shown) => {
     answerMember(stranger({ links: links(count) }));
@@ -984,7 +995,7 @@ describe('the account switcher', () => {
     expect(await storedAccounts()).toBeNull();
     await choose('Add an existing Vantle');
     expect(currentRoute()?.name).toBe('Modal');
-    expect(currentRoute()?.params).toHaveProperty('tpl', SignInScreen);
+    expect(currentRoute()?.params).toHaveProperty('tpl', AddAccount);
     expect(routeParams()).toMatchObject({ screen: 'New Link' });
   });
 

@@ -55,6 +55,7 @@ export function useNewLink(
   data: NewLinkData,
   dismissModal: () => void,
   menu: RefObject<PopUpHandle | null>,
+  setHostSpinner: (on: boolean) => void = () => undefined,
 ) {
   const t = app.t;
   const isNew = data.mode === 'new';
@@ -74,6 +75,8 @@ export function useNewLink(
   latest.current = { bio, contact, privacy, link, cover };
   const close = useRef(dismissModal);
   close.current = dismissModal;
+  const busy = useRef(setHostSpinner);
+  busy.current = setHostSpinner;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -87,16 +90,34 @@ export function useNewLink(
     setLink(latest.current.link);
   };
 
-  async function saveBio() {
-    const text = latest.current.bio;
-    const saving = saveSettings({ bio: text });
-    close.current();
-    const result = await saving;
-    if (result.ok) data.updateLink?.(text);
-    else refusal(result.message);
+  /**
+   * Bio and contact saves: the form stays open until the server answers, so a
+   * refusal shows its message over what was typed, which stays for a correction.
+   */
+  async function saveAndClose<T extends string | ContactEntry>(
+    body: Record<string, unknown>,
+    value: T,
+  ) {
+    if (posting.current) return;
+    posting.current = true;
+    busy.current(true);
+    const result = await saveSettings(body);
+    posting.current = false;
+    if (mounted.current) busy.current(false);
+    if (!result.ok) {
+      refusal(result.message);
+      return;
+    }
+    if (mounted.current) close.current();
+    data.updateLink?.(value);
   }
 
-  async function saveContact() {
+  function saveBio() {
+    const text = latest.current.bio;
+    return saveAndClose({ bio: text }, text);
+  }
+
+  function saveContact() {
     const social = data.social;
     if (!social) return;
     const entry: ContactEntry = {
@@ -107,11 +128,7 @@ export function useNewLink(
     // Built on the profile as it is now, so an entry saved meanwhile elsewhere stays.
     const contacts = currentContacts();
     contacts[social.name] = entry;
-    const saving = saveSettings({ contacts: JSON.stringify(contacts) });
-    close.current();
-    const result = await saving;
-    if (result.ok) data.updateLink?.(entry);
-    else refusal(result.message);
+    return saveAndClose({ contacts: JSON.stringify(contacts) }, entry);
   }
 
   async function persistLink() {

@@ -86,7 +86,10 @@ function pickPicture(iosWidth: number, iosHeight: number, then: (picked: Picked)
  * Sets `fields` at once and sends them; when the server does not take them,
  * puts back the values that were there, unless something else changed them meanwhile.
  */
-async function saveNow(fields: Partial<ProfileRecord>): Promise<boolean> {
+async function saveNow(
+  fields: Partial<ProfileRecord>,
+  refused: (message: string | undefined) => void = showRefusal,
+): Promise<boolean> {
   const before = storeProfile();
   const previous: Partial<ProfileRecord> = {};
   for (const key of Object.keys(fields)) previous[key] = before[key];
@@ -98,7 +101,7 @@ async function saveNow(fields: Partial<ProfileRecord>): Promise<boolean> {
   if (untouched.length > 0) {
     await saveProfile(Object.fromEntries(untouched.map(key => [key, previous[key]])));
   }
-  showRefusal(result.message);
+  refused(result.message);
   return false;
 }
 
@@ -180,10 +183,16 @@ export function usePreferences(navigation: Navigation, formPop: RefObject<FormPo
       });
     }
 
+    /** The sheet stays open until the server answers; a refusal keeps what was typed. */
+    function refusedInSheet(message: string | undefined) {
+      if (message) formPop.current?.notify(message);
+    }
+
     function editName() {
       const profile = storeProfile();
       formPop.current?.show({
         title: 'Name',
+        keep: true,
         options: [
           {
             type: 'stext',
@@ -194,12 +203,16 @@ export function usePreferences(navigation: Navigation, formPop: RefObject<FormPo
         ],
         callback: async (values: FormPopValues) => {
           const name = text(values.name);
-          if (!name) return;
-          const result = await saveSettings({ name });
-          if (!result.ok) {
-            showRefusal(result.message);
+          if (!name) {
+            formPop.current?.dismiss();
             return;
           }
+          const result = await saveSettings({ name });
+          if (!result.ok) {
+            refusedInSheet(result.message);
+            return;
+          }
+          formPop.current?.dismiss();
           // The server splits the name; without its split the typed one stands.
           const [typedFirst, ...typedRest] = name.split(' ');
           const first_name =
@@ -215,11 +228,16 @@ export function usePreferences(navigation: Navigation, formPop: RefObject<FormPo
     function editShort(field: 'work' | 'location', title: string, label: string) {
       formPop.current?.show({
         title,
+        keep: true,
         options: [{ type: 'stext', name: field, label, default: storeProfile()[field] }],
-        callback: (values: FormPopValues) => {
+        callback: async (values: FormPopValues) => {
           const value = values[field];
-          if (value === undefined || value === null) return;
-          void saveNow({ [field]: text(value) });
+          if (value === undefined || value === null) {
+            formPop.current?.dismiss();
+            return;
+          }
+          const result = await saveNow({ [field]: text(value) }, refusedInSheet);
+          if (result) formPop.current?.dismiss();
         },
       });
     }

@@ -2,7 +2,6 @@
 // account switcher, the picture and member menus, links and the add menu.
 import { StackActions } from '@react-navigation/native';
 import React, { useMemo, type RefObject } from 'react';
-import { SignInScreen } from '../accounts/SignInScreen';
 import type { SavedAccount } from '../accounts/types';
 import type { ConnectDialogHandle } from '../network/ConnectDialog';
 import { connectUser } from '../network/networkApi';
@@ -17,7 +16,7 @@ import type { AppStore } from '../shell/store';
 import { Toaster } from '../shell/widgets';
 import { AccountRow } from './AccountRow';
 import type { AddAction } from './AddButton';
-import { ImageViewer, NewLink, PhoneSettings } from './forms';
+import { AddAccount, ImageViewer, NewLink, PhoneSettings } from './forms';
 import { openMemberLink, textMessageAddress } from './linkTargets';
 import { flagOn } from '../shell/flags';
 import { blockMember, featureMember, reportMember, type ReportReason } from './profileApi';
@@ -114,7 +113,7 @@ export function useProfileActions({
     }));
     rows.push({
       title: t('Add an existing Vantle'),
-      callback: () => openModal({ tpl: SignInScreen as ModalTemplate, screen: 'New Link' }),
+      callback: () => openModal({ tpl: AddAccount, screen: 'New Link' }),
     });
     sheet.current?.show(t('Accounts'), undefined, rows, { hasCancel: false });
   };

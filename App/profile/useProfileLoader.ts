@@ -29,6 +29,7 @@ export const OWN_POSTS_FILL_MS = 1000;
 /** What the screen uses of its navigation, on the tab and on the stack alike. */
 export type ProfileNavigation = {
   navigate(name: string, params?: object): void;
+  setParams?(params: object): void;
   dispatch(action: NavigationAction): void;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
   setOptions(options: object): void;
@@ -207,6 +208,12 @@ export function useProfileLoader({
         // Another member's NFTs never stay on screen.
         nfts: sameMember ? current.current.nfts : undefined,
       });
+      // A profile opened by id alone gets its name into the route, and with it
+      // the browser's address of the member shown.
+      const named = params.username || params.user?.username;
+      if (onUserRoute && !named && typeof record.username === 'string' && record.username) {
+        navigation.setParams?.({ username: record.username });
+      }
       fillStore([]);
       // The fill is the store's, so it lands even if the screen closed meanwhile.
       setTimeout(() => fillStore(stories), POSTS_FILL_MS);

@@ -2,6 +2,12 @@
 // to a loader; the module loads when the route is first opened.
 import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  Chat: () => import('../chat/ChatScreen').then(m => m.ChatScreen),
+};
 
-export const forms: FormLoaders = {};
+export const forms: FormLoaders = {
+  PeopleSearch: () => import('../chat/PeopleSearch').then(m => m.PeopleSearchTemplate),
+  NewEvent: () => import('../chat/NewEvent').then(m => m.NewEvent),
+  EventDetails: () => import('../chat/EventDetails').then(m => m.EventDetails),
+};

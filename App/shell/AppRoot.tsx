@@ -4,10 +4,11 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { deferred } from './deferred';
-import { afterFirstPaint, firstScreenDrawn } from './firstPaint';
+import { firstScreenDrawn } from './firstPaint';
 import { startGate } from './gate';
 import { GateLogo } from './GateLogo';
 import { app } from './globals';
+import { launchChunks } from './launchChunks';
 import { EmptyState } from './widgets/EmptyState';
 
 // The error state's mark, drawn without the icon font, which has not loaded yet.
@@ -36,10 +37,11 @@ function StartFailure({ retry }: { retry: () => void }) {
   );
 }
 
-// Fetched and run once the logo is up, so that it does not hold the logo back.
+// Fetched and run once the logo is up, so that it does not hold the logo back,
+// side by side with what the gate's decision leads to.
 const NavigationRoot = deferred(
   'the navigation',
-  () => afterFirstPaint().then(() => import('./NavigationRoot').then(m => m.NavigationRoot)),
+  () => launchChunks().then(() => import('./NavigationRoot').then(m => m.NavigationRoot)),
   { loading: <GateLogo />, failed: retry => <StartFailure retry={retry} /> },
 );
 
@@ -47,6 +49,7 @@ export function AppRoot() {
   useLayoutEffect(() => firstScreenDrawn(), []);
   useEffect(() => {
     void startGate();
+    void launchChunks();
   }, []);
   return <NavigationRoot />;
 }

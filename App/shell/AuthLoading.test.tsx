@@ -144,7 +144,8 @@ describe('push routing', () => {
       'accepted_connect_requested',
       { category: 'accepted_connect_requested', meta: '{"userId":3}' },
       'User',
-      { user: { id: 3 } },
+      // Once loaded, the member's name joins the route for the address.
+      { user: { id: 3 }, username: 'theo' },
     ],
     ['meeting_invite', { category: 'meeting_invite' }, 'Chat', { tab: 'meetings' }],
     [

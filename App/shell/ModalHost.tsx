@@ -22,6 +22,11 @@ type Props = {
   route: RouteProp<ParamListBase>;
 };
 
+// Forms that have closed, by route key. The browser's Forward can bring back
+// the history entry of a form that closed; it then closes again at once
+// rather than showing a form whose moment has passed.
+const closedForms = new Set<string>();
+
 export function ModalHost({ navigation, route }: Props) {
   const params = useMemo(() => (route.params ?? {}) as ModalParams, [route.params]);
   const Template = params.tpl;
@@ -34,6 +39,7 @@ export function ModalHost({ navigation, route }: Props) {
   const changeHeaderLeft = useCallback((element: ReactNode) => setHeaderLeft(() => element), []);
   const changeHeaderRight = useCallback((element: ReactNode) => setHeaderRight(() => element), []);
   const dismissed = useRef(false);
+  const [reopened] = useState(() => closedForms.has(route.key));
 
   /** Lets the form clean up once, however the modal closes. */
   const runOnDismiss = useCallback(() => {
@@ -58,8 +64,22 @@ export function ModalHost({ navigation, route }: Props) {
   // A swipe, the system back button or any other removal also lets the form clean up.
   useEffect(() => navigation.addListener('beforeRemove', runOnDismiss), [navigation, runOnDismiss]);
 
+  useEffect(() => {
+    const key = route.key;
+    if (reopened) {
+      if (navigation.canGoBack()) navigation.goBack();
+      return undefined;
+    }
+    return () => {
+      closedForms.add(key);
+    };
+    // Once for the form's life: the key is its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // Runs after the form's own mount step, as the form may rely on.
   useEffect(() => {
+    if (reopened) return;
     void Analytics.trackScreenView(String(params.screen ?? ''));
     setSpinner(false);
     setReady(true);
@@ -146,6 +166,7 @@ export function ModalHost({ navigation, route }: Props) {
     [params, spinner, ready, onSubmit, dismissModal, headerLeft, headerRight],
   );
 
+  if (reopened) return null;
   if (!Template) {
     log.warn('modal opened without a form', params.screen);
     return <View style={styles.fill} />;

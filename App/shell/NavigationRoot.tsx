@@ -7,7 +7,7 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { routeAppLink } from './appLinks';
+import { routeAppLink, routeLaunchAddress } from './appLinks';
 import { deferred } from './deferred';
 import { app } from './globals';
 import { log } from './log';
@@ -24,6 +24,9 @@ import { store } from './store';
 const OfflineBar = deferred('the offline bar', () =>
   import('./OfflineBar').then(m => m.OfflineBar),
 );
+
+// For the start-up, which asks for the first screens with the navigation.
+export { preloadScreens } from './navigation/routeTable';
 
 const isWeb = Platform.OS === 'web';
 
@@ -58,7 +61,8 @@ export function NavigationRoot() {
     linking
       .getInitialURL()
       .then(url => {
-        if (url) routeAppLink(url);
+        // A reload of the browser build comes back to the screen it showed.
+        if (url) (isWeb ? routeLaunchAddress : routeAppLink)(url);
       })
       .catch(error => log.warn('no launching link', error));
     const removeUrlListener = isWeb ? undefined : linking.addUrlListener(routeAppLink);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { db } from '../../fake-api/node';
 import { NEW_KIT, OWNED_KIT } from '../../fake-api/handlers/devices';
-import { KIT_FORM_DELAY_MS, parseAppLink } from './appLinks';
+import { KIT_FORM_DELAY_MS, parseAppLink, routeLaunchAddress } from './appLinks';
 import { bus } from './events';
 import { getConfig } from './globals';
 import { settle, shownRoute, stackOf, startApp } from './navigation/testApp';
@@ -54,6 +54,27 @@ describe('parsing an app link', () => {
     [`${SITE}/kit/AB12?token=T`, { segment1: 'kit', segment2: 'AB12', query: {} }],
   ])('takes the path of %s from the address, not from its query', (link, parsed) => {
     expect(parseAppLink(link)).toMatchObject(parsed);
+  });
+});
+
+describe('a reloaded browser address', () => {
+  it.each<[string, string | undefined, string, string, object | undefined]>([
+    ['a screen of the app', KEY, '/settings', 'Settings', undefined],
+    ['a tab', KEY, '/network', 'Network', undefined],
+    ['a shop by its id', KEY, '/shop/2', 'Shop', { shopId: '2' }],
+    // The wizard starts at that step and keeps it in its route.
+    ['a step of the wizard', KEY, '/onboarding/3', 'Onboarding', { step: 3 }],
+    ['a cart that names no shop', KEY, '/cart', 'Me', { me: true }],
+    ['a screen drawn from what its opener handed over', KEY, '/post', 'Me', { me: true }],
+    ['the sign-in stack while signed in', KEY, '/signin', 'Me', { me: true }],
+    ['a screen of the app while signed out', undefined, '/settings', 'Welcome', undefined],
+    ['the wizard while signed out', undefined, '/onboarding/3', 'Welcome', undefined],
+    ['the sign-in form while signed out', undefined, '/signin', 'SignIn', undefined],
+  ])('opens %s where the gate allows it', async (_case, apiKey, path, route, params) => {
+    await startApp(apiKey ? { apiKey } : {});
+    await act(async () => routeLaunchAddress(`${SITE}${path}`));
+    await settle();
+    expect(shownRoute()).toEqual({ name: route, params });
   });
 });
 

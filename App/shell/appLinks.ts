@@ -3,10 +3,12 @@
 import resetFile from '../assets/images/reset.png';
 import { requestApi } from './api';
 import { bus } from './events';
-import { getConfig } from './globals';
+import { app, getConfig } from './globals';
 import { log } from './log';
 import { picture } from './navigation/pictures';
-import { afterGate, rootNavigate, rootPush } from './navigation/rootNavigation';
+import { getActionFromState, getStateFromPath } from '@react-navigation/native';
+import { linkingConfig } from './navigation/linking';
+import { afterGate, navigationRef, rootNavigate, rootPush } from './navigation/rootNavigation';
 import { templates } from './navigation/templates';
 import { parseUrl, pathForLog } from './url';
 import { encodeText } from './query';
@@ -79,12 +81,15 @@ async function openKit(code: string): Promise<void> {
   }
 }
 
-/** Routes one app link; a link that matches no case, or does not parse, is ignored. */
-export function handleDeepLink(link: string): void {
+/**
+ * Routes one app link; a link that matches no case, or does not parse, is
+ * ignored. True when the link was one of the app's.
+ */
+export function handleDeepLink(link: string): boolean {
   const parsed = parseAppLink(link);
   if (!parsed) {
     log.info('app link ignored', pathForLog(link));
-    return;
+    return false;
   }
   const { segment1, segment2, query } = parsed;
   const has2 = segment2 !== undefined;
@@ -116,7 +121,10 @@ export function handleDeepLink(link: string): void {
       ...(query.token ? { token: query.token } : {}),
     });
     bus.emit('reset/token', { action: 'reset', token: query.token });
+  } else {
+    return false;
   }
+  return true;
 }
 
 /**
@@ -125,4 +133,75 @@ export function handleDeepLink(link: string): void {
  */
 export function routeAppLink(link: string): void {
   afterGate(() => handleDeepLink(link));
+}
+
+/** Roots whose screens a reloaded address may open, by whether a member is signed in. */
+const OPEN_TO: Record<string, boolean> = { App: true, Onboarding: true, Auth: false };
+
+/** Screens drawn from what their opener handed over, which no address carries. */
+const HANDED_OVER = new Set([
+  'Activation',
+  'SocialLogin',
+  'NewPost',
+  'Post',
+  'Group',
+  'Browser',
+  'ActivityDetails',
+  'Thread',
+  'Order',
+  'ShopItem',
+  'ListDetails',
+]);
+
+/** Screens whose address must name the shop they show. */
+const OF_A_SHOP = new Set(['Shop', 'Cart']);
+
+type PartialRoute = { name: string; params?: Record<string, unknown>; state?: unknown };
+type PartialNode = { routes: PartialRoute[]; index?: number };
+
+function focusedRoute(state: PartialNode | undefined): PartialRoute | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? focusedRoute(route.state as PartialNode) : route;
+}
+
+/**
+ * The screen a browser address names, opened where the start-up gate's
+ * decision allows it: the signed-in app and the wizard only with a key, the
+ * sign-in stack only without one. False when the address names none.
+ */
+export function openAddressedScreen(address: string): boolean {
+  const url = parseUrl(address);
+  if (!url || !navigationRef.isReady()) return false;
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(url.pathname + url.search, linkingConfig);
+  } catch {
+    return false;
+  }
+  const root = state?.routes[0]?.name;
+  const signedIn = app.apiKey !== null && app.apiKey !== undefined;
+  if (!state || root === undefined || OPEN_TO[root] !== signedIn) return false;
+  const screen = focusedRoute(state as PartialNode);
+  if (!screen || HANDED_OVER.has(screen.name)) return false;
+  if (OF_A_SHOP.has(screen.name) && !screen.params?.shopId) return false;
+  // Nothing lies beneath the wizard, as when it first opened.
+  if (root === 'Onboarding') {
+    navigationRef.resetRoot({ index: 0, routes: [{ name: 'Onboarding', params: screen.params }] });
+    return true;
+  }
+  const action = getActionFromState(state, linkingConfig);
+  if (!action) return false;
+  navigationRef.dispatch(action);
+  return true;
+}
+
+/**
+ * The address a browser page was opened (or reloaded) with: an app link is
+ * routed as one; any other address of a screen opens that screen again.
+ */
+export function routeLaunchAddress(address: string): void {
+  afterGate(() => {
+    if (!handleDeepLink(address)) openAddressedScreen(address);
+  });
 }

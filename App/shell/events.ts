@@ -29,6 +29,8 @@ export type EventMap = {
   'devices/refresh': Empty;
   'events/refresh': Empty;
   'group/update': Empty;
+  /** An order was placed at the shop `shopId`: its cart is empty now. */
+  'shop/ordered': { shopId: unknown };
   'browser/jsCallEvent': { name: string; data: unknown };
 };
 

@@ -36,6 +36,8 @@ async function readKey(): Promise<string | null> {
 type Gate = {
   /** Whether a key was stored; settles once, when the gate may leave. */
   decision: Promise<boolean>;
+  /** The stored key, or null; settles as soon as it has been read. */
+  keyRead: Promise<string | null>;
   timers: ReturnType<typeof setTimeout>[];
   subscriptions: Subscription[];
 };
@@ -72,13 +74,22 @@ function open(): Gate {
     timers.forEach(clearTimeout);
     return (await keyRead) !== null;
   });
-  return { decision, timers, subscriptions };
+  return { decision, keyRead, timers, subscriptions };
 }
 
 /** Starts the gate's wait once per run; the promise tells whether a key was stored. */
 export function startGate(): Promise<boolean> {
   gate ??= open();
   return gate.decision;
+}
+
+/**
+ * Whether a key is stored, known before the gate decides: what the decision
+ * will lead to can load meanwhile. Starts the gate's wait when not yet begun.
+ */
+export function keyStored(): Promise<boolean> {
+  gate ??= open();
+  return gate.keyRead.then(key => key !== null);
 }
 
 /** Whether the gate has waited long enough on a busy check to show its spinner. */

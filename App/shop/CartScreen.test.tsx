@@ -3,6 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { addFault, db, server } from '../../fake-api/node';
 import type { FaultKind } from '../../fake-api/faults';
+import { requestApi } from '../shell/api';
 import { bus } from '../shell/events';
 import { app, type ToastContent } from '../shell/globals';
 import { storage } from '../shell/storage';
@@ -139,6 +140,49 @@ describe('the cart', () => {
         disableSwipe: false,
       },
     });
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['no price', undefined],
+  ])(
+    'keeps a cart with a price of %s from the checkout, and the server refuses it too',
+    async (_name, price) => {
+      tables().products.find(p => p.id === 602)!.price = price;
+      fillCart(601, 602);
+      await openCart();
+      await fireEvent.press(screen.getByTestId('cart.checkout'));
+      expect(currentRoute()?.name).toBe('Cart');
+      expect(toasts).toEqual([{ title: 'Cart', desc: 'An item in your cart has no price' }]);
+      const reply = await requestApi('/api/v1/shop/pay', 'POST', {
+        shopId: 2,
+        email: 'a@b.c',
+        full_name: 'A B',
+        address: '1 St',
+        city: 'C',
+        zip: '1',
+        paymentMethodId: 'card_demo',
+      });
+      expect(reply?.data).toMatchObject({
+        response: 'error',
+        message: 'An item in your cart has no price',
+      });
+      expect(tables().cart).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['its shop, by number', 2, true],
+    ['its shop, by text', '2', true],
+    ['another shop', 3, false],
+  ])('reloads when an order at %s succeeds', async (_name, shopId, emptied) => {
+    fillCart(601);
+    await openCart();
+    // The order went through elsewhere; the server's cart is empty now.
+    tables().cart.length = 0;
+    await act(async () => bus.emit('shop/ordered', { shopId }));
+    await settle();
+    expect(screen.queryByTestId('cart.empty') !== null).toBe(emptied);
   });
 
   it.each([

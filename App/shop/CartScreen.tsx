@@ -1,8 +1,9 @@
 // The signed-in member's cart at one shop: its lines, the total and the way
 // to checkout.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Id } from '../profile/types';
+import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import type { MainStackProps } from '../shell/navigation/types';
@@ -12,7 +13,7 @@ import { RowBoundary } from '../shell/widgets/RowBoundary';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { TarnEmpty } from '../shell/widgets/TarnEmpty';
 import { Pay } from './Pay';
-import { cartTotal } from './payFormat';
+import { cartTotal, decimalPrice } from './payFormat';
 import { BlankScreen, FootedList, PictureRow } from './ShopList';
 import { SecureLine, WideButton, shopStyles } from './ShopParts';
 import { loadCart, pictureOf, removeFromCart } from './shopApi';
@@ -21,6 +22,7 @@ import type { CartLine, ShopSummary } from './types';
 
 type Props = MainStackProps<'Cart'>;
 const NO_STYLE: never[] = [];
+export const UNPRICED = 'An item in your cart has no price';
 
 const lineKey = (line: CartLine, index: number) => String(line.lineId ?? `i${index}`);
 
@@ -68,7 +70,7 @@ function CartView({ navigation, route }: Props) {
     navigation.setOptions({ title: 'Cart' });
   }, [navigation]);
 
-  const { refreshing, onRefresh } = useShopReload(
+  const { refreshing, onRefresh, makeRemoteRequest } = useShopReload(
     () => loadCart(shopId),
     reply => {
       setCart(reply.cart);
@@ -76,6 +78,14 @@ function CartView({ navigation, route }: Props) {
       setLoaded(true);
     },
   );
+
+  // An order placed from this cart, even after the member left the payment form.
+  useEffect(() => {
+    const ordered = bus.addListener('shop/ordered', ({ shopId: orderedAt }) => {
+      if (sameId(orderedAt as Id | undefined, shopId)) void makeRemoteRequest();
+    });
+    return () => ordered.remove();
+  }, [shopId, makeRemoteRequest]);
 
   const removeItem = useCallback(
     async (line: CartLine) => {
@@ -90,17 +100,20 @@ function CartView({ navigation, route }: Props) {
     [navigation, shopId],
   );
   const openShop = useCallback(() => navigation.navigate('Shop', { shopId }), [navigation, shopId]);
-  const checkout = useCallback(
-    () =>
-      navigation.navigate('Modal', {
-        screen: 'Checkout',
-        title: 'Join',
-        cart: { shopId },
-        tpl: Pay,
-        disableSwipe: false,
-      }),
-    [navigation, shopId],
-  );
+  const checkout = useCallback(() => {
+    // A line without an amount would make the total a guess.
+    if (cart.some(line => decimalPrice(line.price) === null)) {
+      app.Toast?.show({ title: 'Cart', desc: UNPRICED });
+      return;
+    }
+    navigation.navigate('Modal', {
+      screen: 'Checkout',
+      title: 'Join',
+      cart: { shopId },
+      tpl: Pay,
+      disableSwipe: false,
+    });
+  }, [navigation, shopId, cart]);
 
   const total = useMemo(() => cartTotal(cart), [cart]);
   const renderItem = useCallback<ListRenderItem<CartLine>>(

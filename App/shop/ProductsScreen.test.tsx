@@ -4,6 +4,7 @@ import React, { type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { addFault, db, server } from '../../fake-api/node';
+import { requestApi } from '../shell/api';
 import { bus } from '../shell/events';
 import { app, type PopUpOption } from '../shell/globals';
 import type { ModalParams } from '../shell/navigation/types';
@@ -189,6 +190,35 @@ describe('the product editor', () => {
     await save();
     expect(saves()[0].body).toEqual({ ...product, price: '6' });
     expect(toasts).toEqual(['Product created']);
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['an emptied field', ''],
+    ['a sign', '$5'],
+    ['three decimals', '1.005'],
+    ['two points', '1.2.3'],
+  ])('keeps the form open and sends nothing for a price of %s', async (_name, price) => {
+    const { save, dismissModal } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId('product.title'), 'Postcard');
+    await fireEvent.changeText(screen.getByTestId('product.price'), price);
+    await save();
+    expect(toasts).toEqual(['Enter the price as a number, like 12.50']);
+    expect(saves()).toHaveLength(0);
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('product.price').props.value).toBe(price);
+  });
+
+  it('is refused by the server for a price that is no amount', async () => {
+    const reply = await requestApi('/api/v1/shop/product', 'POST', {
+      title: 'Postcard',
+      price: 'abc',
+    });
+    expect(reply?.data).toMatchObject({
+      response: 'error',
+      message: 'Enter the price as a number, like 12.50',
+    });
+    expect(products().some(p => p.title === 'Postcard')).toBe(false);
   });
 
   it('sets the status from its sheet', async () => {

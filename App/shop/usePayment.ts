@@ -4,6 +4,7 @@
 // in the form's state, and go with it when it closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Id } from '../profile/types';
+import { bus } from '../shell/events';
 import { Toaster } from '../shell/widgets/Toaster';
 import { requestCardToken } from './cardToken';
 import { cc_amount, cc_format, date_format, plainAmount } from './payFormat';
@@ -138,6 +139,8 @@ export function usePayment({
       const reply = await payCart({ shopId, ...contact, ...payment });
       if (reply) {
         showReply(reply);
+        // Whatever screen the member went back to, a cart of this shop shows what is left.
+        if (reply.response === 'success') bus.emit('shop/ordered', { shopId });
         if (reply.response === 'success' && mounted.current) {
           dismissModal();
           asNavigation(navigation)?.navigate('Order', { orderId: reply.orderId, shopId });

@@ -12,6 +12,11 @@ import type { ProductMedia, ProductRecord } from './types';
 
 export const NEEDS_TITLE = 'Product needs a title';
 export const CREATED = 'Product created';
+export const PRICE_NEEDED = 'Enter the price as a number, like 12.50';
+
+/** A price as buyers pay it: dollars with at most two decimals, no sign. */
+const PRICE = /^\d+(\.\d{1,2})?$/;
+export const isPrice = (price: unknown) => typeof price === 'string' && PRICE.test(price.trim());
 
 export type PickedPicture = { uri: string; mime?: string; width?: number; height?: number };
 
@@ -101,6 +106,11 @@ export function useProductEditor({ product, dismissModal, setSpinner }: Setup) {
     if (saving.current) return;
     if (!record.current.title) {
       Toaster(NEEDS_TITLE);
+      return;
+    }
+    // A product may wait for its price, but a typed one must be an amount.
+    if (record.current.price != null && !isPrice(record.current.price)) {
+      Toaster(PRICE_NEEDED);
       return;
     }
     saving.current = true;

@@ -20,11 +20,19 @@ type SignInTables = {
   awaitingCode: Record<string, true>;
   /** Member id → authenticator key generated but not yet confirmed. */
   pendingKeys: Record<number, string>;
+  /** One-time key of a web sign-in that found the account inactive → member id. */
+  activationTokens: Record<string, number>;
   mail: SentMail[];
 };
 
 addSeeder(seed => {
-  const tables: SignInTables = { resetTokens: {}, awaitingCode: {}, pendingKeys: {}, mail: [] };
+  const tables: SignInTables = {
+    resetTokens: {},
+    awaitingCode: {},
+    pendingKeys: {},
+    activationTokens: {},
+    mail: [],
+  };
   seed.tables.signIn = tables;
   const maya = seed.members.find(m => m.profile.id === 2);
   if (maya) maya.profile.twofactor = 1;
@@ -65,12 +73,32 @@ function randomText(length: number, alphabet: string): string {
   return out;
 }
 
+/**
+ * The key a web sign-in hands over with an inactive account's record: it
+ * stands in for the password the member never typed into the app, for the
+ * invitation code and the sign-in that follows it.
+ */
+export function issueActivationToken(member: Member): string {
+  const token = randomText(32, '0123456789abcdef');
+  signInTables().activationTokens[token] = member.profile.id;
+  return token;
+}
+
+/** The member an activation key was issued to, when `email` is that member's. */
+function memberByToken(email: unknown, token: unknown): Member | undefined {
+  const key = text(token);
+  if (!key || !Object.hasOwn(signInTables().activationTokens, key)) return undefined;
+  const member = memberByEmail(email);
+  return member && member.profile.id === signInTables().activationTokens[key] ? member : undefined;
+}
+
 function signIn(body: Record<string, unknown>, origin: string) {
   const email = text(body.email);
   const password = text(body.password);
-  if (!email || !password) return fail('Enter Email and Password to login');
-  const member = memberByEmail(email);
-  if (!member || member.password !== password) {
+  const byToken = password ? undefined : memberByToken(email, body.token);
+  if (!email || (!password && !byToken)) return fail('Enter Email and Password to login');
+  const member = byToken ?? memberByEmail(email);
+  if (!member || (!byToken && member.password !== password)) {
     return fail('Incorrect Email or Password');
   }
   if (member.active === false) {
@@ -82,6 +110,8 @@ function signIn(body: Record<string, unknown>, origin: string) {
     signInTables().awaitingCode[member.email] = true;
     return ok(undefined, { next: 'twostep' }, 'two-step verification required');
   }
+  // The web sign-in's key lets the member in once.
+  if (byToken) delete signInTables().activationTokens[text(body.token) as string];
   // A new member goes through onboarding first.
   const extra = member.onboarded === false ? { next: 'me', mode: 'redirect' } : { next: 'me' };
   return ok(ownRecord(member, origin), extra, 'Successfully authenticated');
@@ -253,6 +283,7 @@ export const BUSINESS_ACCESS_CODE = 'BIZ-2468';
 const BUSINESS_DOMAIN = '@acme.test';
 
 function memberBySignIn(body: Record<string, unknown>): Member | undefined {
+  if (!text(body.password)) return memberByToken(body.email, body.token);
   const member = memberByEmail(body.email);
   return member && member.password === text(body.password) ? member : undefined;
 }

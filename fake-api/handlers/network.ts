@@ -323,20 +323,21 @@ function offsetOf(request: Request): number {
   }
 }
 
-/** A local date-time text at `offset` minutes from UTC. */
-const stampAt = (at: number, offset: number) =>
-  dayjs(at).utcOffset(offset).format('YYYY-MM-DD HH:mm:ss');
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A local date-time text at `offset` minutes from UTC; by hand, as lists run to 10,000 rows. */
+function stampAt(at: number, offset: number): string {
+  const d = new Date(at + offset * MINUTE);
+  const day = `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
+  const time = `${twoDigits(d.getUTCHours())}:${twoDigits(d.getUTCMinutes())}:${twoDigits(d.getUTCSeconds())}`;
+  return `${day} ${time}`;
+}
 
 function listEntry(activity: StoredActivity, offset: number) {
   const { id, kind, name, title, at, location } = activity;
-  return {
-    id,
-    kind,
-    name,
-    title,
-    stamps: stampAt(at, offset),
-    ...(location !== undefined ? { location } : {}),
-  };
+  const entry: Record<string, unknown> = { id, kind, name, title, stamps: stampAt(at, offset) };
+  if (location !== undefined) entry.location = location;
+  return entry;
 }
 
 function notificationsOf(member: Member, origin: string) {

@@ -87,6 +87,7 @@ function takePayment(member: Member, body: Record<string, unknown>): string | nu
 }
 
 const DECIMAL = /^\d+(\.\d{1,2})?$/;
+const PRICE_REFUSAL = 'Enter the price as a number, like 12.50';
 
 function seller(request: Request): Member | 'expired' | 'closed' {
   const member = currentMember(request);
@@ -246,6 +247,12 @@ export const shopHandlers: HttpHandler[] = [
     const tables = shopTables();
     const lines = tables.cart.filter(l => l.memberId === member.profile.id && l.shopId === shopId);
     if (lines.length === 0) return fail('Your cart is empty');
+    // An order is never placed at a price that is no amount.
+    const priced = lines.every(line => {
+      const product = tables.products.find(p => p.id === line.productId);
+      return typeof product?.price === 'string' && DECIMAL.test(product.price.trim());
+    });
+    if (!priced) return fail('An item in your cart has no price');
     const refusal = takePayment(member, body);
     if (refusal) return fail(refusal);
     const id = nextId();
@@ -330,6 +337,10 @@ export const shopHandlers: HttpHandler[] = [
     const body = await jsonBody(request);
     const title = text(body.title);
     if (!title) return fail('Product needs a title');
+    const price = body.price ?? undefined;
+    if (price !== undefined && (typeof price !== 'string' || !DECIMAL.test(price.trim()))) {
+      return fail(PRICE_REFUSAL);
+    }
     const status = body.status === 'active' ? 'active' : 'draft';
     const media = Array.isArray(body.media)
       ? (body.media as Record<string, unknown>[]).slice(0, 1).map(item => ({
@@ -342,7 +353,7 @@ export const shopHandlers: HttpHandler[] = [
     const fields = {
       title,
       descriptions: typeof body.descriptions === 'string' ? body.descriptions : undefined,
-      price: typeof body.price === 'string' ? body.price : undefined,
+      price: typeof price === 'string' ? price.trim() : undefined,
       status,
     };
     const products = shopTables().products;

@@ -4,6 +4,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { addSignedUpMember, db, type Member } from '../db';
 import { query } from '../respond';
+import { issueActivationToken } from './accounts';
 
 const PROVIDERS: Record<string, string> = {
   google: 'Google',
@@ -85,7 +86,11 @@ function continueSignIn(request: Request): Response {
       : undefined;
     if (!member) return page('Sign-in failed', '<h1>No such account</h1>', 403);
     if (member.active === false) {
-      const data = signInData({ email: member.email, full_name: member.profile.name });
+      const data = signInData({
+        email: member.email,
+        full_name: member.profile.name,
+        token: issueActivationToken(member),
+      });
       return redirect(`${origin}/login/social/done?done=1&status=not_active&data=${data}`);
     }
     return redirect(signInAddress(origin, member));

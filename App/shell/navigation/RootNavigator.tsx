@@ -7,6 +7,7 @@ import { lazyShellScreen, screens } from './routeTable';
 import { AuthLoading } from '../AuthLoading';
 import type { RootStackParamList } from './types';
 import { returnToExisting } from './router';
+import { signedInOnly } from './SignedInOnly';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,6 +27,8 @@ const APP_LISTENERS = { beforeRemove: keepSignedIn };
 const AppNavigator = lazyShellScreen('App', () =>
   import('./AppNavigator').then(m => m.AppNavigator),
 );
+const SignedInApp = signedInOnly(() => AppNavigator);
+const SignedInOnboarding = signedInOnly(() => screens.Onboarding);
 const AuthNavigator = lazyShellScreen('Auth', () =>
   import('./AuthNavigator').then(m => m.AuthNavigator),
 );
@@ -43,8 +46,8 @@ export function RootNavigator() {
       }}
     >
       <Stack.Screen name="AuthLoading" component={AuthLoading} />
-      <Stack.Screen name="Onboarding" component={screens.Onboarding} />
-      <Stack.Screen name="App" component={AppNavigator} listeners={APP_LISTENERS} />
+      <Stack.Screen name="Onboarding" component={SignedInOnboarding} />
+      <Stack.Screen name="App" component={SignedInApp} listeners={APP_LISTENERS} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
     </Stack.Navigator>
   );

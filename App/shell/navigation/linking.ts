@@ -43,11 +43,12 @@ const MAIN_PATHS: Record<string, PathConfig> = {
   Invite: 'invite',
   Lists: 'lists',
   Links: 'links',
-  Cart: 'cart',
+  Cart: 'cart/:shopId?',
   Order: 'order',
   Orders: 'orders',
   Products: 'products',
-  Shop: 'shop',
+  // The shop shown is part of the address, so a reload finds it again.
+  Shop: 'shop/:shopId?',
   ShopItem: 'product',
   ListDetails: 'list',
   NewGroupChat: 'new-group-chat',
@@ -59,7 +60,24 @@ const MAIN_PATHS: Record<string, PathConfig> = {
 const HIDDEN = new Set(['Modal', 'AuthModal']);
 
 /** The parameters each route may put into its path. */
+const idParam = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && /^[0-9A-Za-z_-]+$/.test(value))
+    ? String(value)
+    : undefined;
+
+const shopParams = (params: Record<string, unknown>) => {
+  const shopId = idParam(params.shopId);
+  return shopId === undefined ? undefined : { shopId };
+};
+
 const PATH_PARAMS: Record<string, (params: Record<string, unknown>) => object | undefined> = {
+  Shop: shopParams,
+  Cart: shopParams,
+  Onboarding: params => {
+    const step = Number(params.step);
+    return Number.isInteger(step) && step >= 1 && step <= 5 ? { step } : undefined;
+  },
   User: params => {
     const user = params.user as { username?: unknown } | undefined;
     const username = params.username ?? user?.username;
@@ -104,7 +122,7 @@ function focusedName(state: AnyState | undefined): string | undefined {
 export const linkingConfig = {
   screens: {
     AuthLoading: 'loading',
-    Onboarding: 'onboarding',
+    Onboarding: 'onboarding/:step?',
     Auth: {
       screens: {
         Welcome: 'welcome',

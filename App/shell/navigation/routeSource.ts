@@ -17,3 +17,8 @@ export function bindProvidedRoutes(bind: (table: RouteTable) => void): void {
   binder = bind;
   if (provided) bind(provided);
 }
+
+/** The table handed over by the entry, if any (the start-up loads its first screens from it). */
+export function providedRoutes(): RouteTable | null {
+  return provided;
+}

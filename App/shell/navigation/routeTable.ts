@@ -3,7 +3,7 @@
 // the root draws. Names with nothing registered show a labelled placeholder.
 import type { ComponentType } from 'react';
 import { placeholderScreen } from '../Placeholder';
-import { lazyForm, lazyScreen } from './lazyRoute';
+import { lazyForm, lazyScreen, type LazyComponent } from './lazyRoute';
 import { placeholderTemplate } from './placeholderTemplate';
 import { bindProvidedRoutes } from './routeSource';
 import type {
@@ -69,6 +69,7 @@ export const FORM_NAMES = [
   'NewGroupChat',
   'NewGroup',
   'EventDetails',
+  'NewEvent',
   'PeopleSearch',
   'InvitePeople',
   'Pay',
@@ -131,7 +132,7 @@ export const screens: Screens = initial.screens;
 export const templates: Record<FormName, ModalTemplate> = initial.forms;
 
 let registered: { preload: () => Promise<unknown> }[] = [];
-const builtIn: { preload: () => Promise<unknown> }[] = [];
+const builtIn = new Map<string, { preload: () => Promise<unknown> }>();
 
 /** One of the shell's own lazily loaded screens (the navigators behind the gate). */
 export function lazyShellScreen<P extends object>(
@@ -139,7 +140,7 @@ export function lazyShellScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   const screen = lazyScreen(name, load);
-  builtIn.push(screen);
+  builtIn.set(name, screen);
   return screen;
 }
 
@@ -165,7 +166,13 @@ export function registerRoutes(table: RouteTable): void {
 
 /** Loads every registered module at once (tests, and warming up after the first screen). */
 export async function preloadRoutes(): Promise<void> {
-  await Promise.all([...builtIn, ...registered].map(route => route.preload()));
+  await Promise.all([...builtIn.values(), ...registered].map(route => route.preload()));
+}
+
+/** Loads the named screens (the shell's own or registered ones), so that they draw at once. */
+export async function preloadScreens(names: readonly string[]): Promise<void> {
+  const byName = screens as Record<string, Partial<LazyComponent<object>>>;
+  await Promise.all(names.map(name => (builtIn.get(name) ?? byName[name])?.preload?.()));
 }
 
 // The table the entry hands over (see routeSource.ts).

@@ -7,6 +7,7 @@ import React from 'react';
 import { AppRoot } from '../AppRoot';
 import { resetGateRouting } from '../AuthLoading';
 import { resetGate } from '../gate';
+import { resetLaunchChunks } from '../launchChunks';
 import { resetLogoEntrance } from '../LogoEntrance';
 import { linkingDouble } from '../platform/linking/double';
 import { networkDouble } from '../platform/network/double';
@@ -38,6 +39,7 @@ export type StartOptions = {
 export function resetLaunch(): void {
   resetRootNavigation();
   resetGate();
+  resetLaunchChunks();
   resetLogoEntrance();
   resetGateRouting();
   resetUpdateCheck();

@@ -13,6 +13,8 @@ export type CameraViewProps = {
    * sight, again and again while it stays in sight.
    */
   onCodeScanned?: (text: string) => void;
+  /** Called when the view cannot show a camera: none there, or it would not start. */
+  onError?: (error: unknown) => void;
 };
 
 /** A live view of one of the phone's cameras. */

@@ -26,6 +26,8 @@ type Props = {
   actions: SwipeAction[];
   /** Width of the panel; each action slides in from its own share of it. */
   panelWidth: number;
+  /** How far right of its place a lone action starts; the panel's width when not given. */
+  slideFrom?: number;
   onOpen?: () => void;
   children: ReactNode;
   ref?: Ref<SwipeRowHandle>;
@@ -41,7 +43,7 @@ export function restingOffset(pulled: number, panelWidth: number, wasOpen: boole
   return travelled > OPEN_AFTER ? -panelWidth : 0;
 }
 
-export function SwipeRow({ actions, panelWidth, onOpen, children, ref, testID }: Props) {
+export function SwipeRow({ actions, panelWidth, slideFrom, onOpen, children, ref, testID }: Props) {
   const offset = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
   const moving = useRef(false);
@@ -106,7 +108,7 @@ export function SwipeRow({ actions, panelWidth, onOpen, children, ref, testID }:
       <View style={[styles.panel, { width: panelWidth }]}>
         {actions.map((action, index) => {
           // Each button starts further out and reaches its place as the row opens.
-          const from = panelWidth - share * index;
+          const from = slideFrom ?? panelWidth - share * index;
           const shift = offset.interpolate({
             inputRange: [-panelWidth, 0],
             outputRange: [0, from],

@@ -1,0 +1,393 @@
+// The people picker: connections, the phone's contacts and a typed phone
+// number. A form of the modal host (New Chat), or a panel a form embeds
+// that slides up over it (an event's invitees).
+import React, {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+} from 'react-native';
+import { app } from '../shell/globals';
+import type { ModalTemplate, ModalTemplateProps } from '../shell/navigation/types';
+import { Avatar, HeaderTextButton, IconTarn, RowBoundary } from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { entryKey, searchSections, toRecipient, toggleSelection } from './peopleRules';
+import { SelectionTags } from './SelectionTags';
+import type { PickerEntry, PickerSection, RecipientItem, SelectionMode } from './types';
+import { usePeopleSources } from './usePeopleSources';
+
+/** What "Create" and a single pick hand on. */
+export type PickResult = PickerEntry | { selection: RecipientItem[] };
+export type PickAction = (result: PickResult, kind: SelectionMode) => void;
+
+export type PeopleSearchHandle = {
+  /** Slides the embedded panel in and clears the search. */
+  show(): void;
+  /** Slides it out, hides it, then calls `onDismiss`. */
+  dismiss(): void;
+};
+
+type EmbeddedProps = {
+  hasContacts?: boolean;
+  /** The embedding form's list; a tap adds to it through `onSelectionChange`. */
+  selection?: RecipientItem[];
+  onSelectionChange?: (next: RecipientItem[]) => void;
+  onDismiss?: () => void;
+  onPressAction?: PickAction;
+  placeholder?: string;
+};
+
+type Props = Partial<ModalTemplateProps> & EmbeddedProps & { ref?: Ref<PeopleSearchHandle> };
+
+const ROW_HEIGHT = 70;
+const NO_STYLE: never[] = [];
+const isPhone = (entry: PickerEntry) => (entry as { type?: unknown }).type === 'phone';
+const hasText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+type RowProps = {
+  entry: PickerEntry;
+  multi: boolean;
+  marked: boolean;
+  onPress: (entry: PickerEntry) => void;
+};
+
+const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }: RowProps) {
+  const palette = app.Theme;
+  const row = entry as {
+    name?: unknown;
+    username?: unknown;
+    profilepic?: unknown;
+    value?: unknown;
+  };
+  const phone = isPhone(entry);
+  const name = hasText(row.name) ? row.name : undefined;
+  const picture = typeof row.profilepic === 'string' && row.profilepic ? row.profilepic : undefined;
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      style={[styles.row, { borderBottomColor: palette.borderColor }]}
+      accessibilityRole="button"
+      testID="people.row"
+    >
+      <View style={styles.picture}>
+        {phone ? (
+          <SmsCircle size={50} />
+        ) : typeof row.name === 'string' && row.name !== '' ? (
+          <Avatar
+            name={row.name}
+            source={picture ? { uri: picture } : undefined}
+            style={NO_STYLE}
+          />
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        {name !== undefined ? (
+          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
+            {name}
+          </Text>
+        ) : null}
+        {hasText(row.username) ? (
+          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
+            @{row.username}
+          </Text>
+        ) : null}
+        {phone ? (
+          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
+            {typeof row.value === 'string' ? row.value : ''}
+          </Text>
+        ) : null}
+      </View>
+      {multi ? (
+        <View
+          style={[
+            styles.check,
+            marked
+              ? { backgroundColor: palette.textColor, borderColor: palette.textColor }
+              : { borderColor: palette.borderColor },
+          ]}
+          testID={marked ? 'people.check.on' : 'people.check.off'}
+        >
+          {marked ? <IconTarn name="check" size={15} color={palette.backgroundColor} /> : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The grey disc that stands for a phone number. */
+export function SmsCircle({ size, fontSize = 12 }: { size: number; fontSize?: number }) {
+  const dark = app.themeMode === 'dark';
+  return (
+    <View
+      style={[
+        styles.sms,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: dark ? app.Theme.buttonColor : '#ddd',
+        },
+      ]}
+      testID="sms.circle"
+    >
+      <Text style={{ fontSize, color: dark ? 'white' : 'black' }}>SMS</Text>
+    </View>
+  );
+}
+
+const sectionKey = (entry: PickerEntry, index: number) => `${entryKey(entry)}-${index}`;
+
+function PeopleSearchBody(props: Props) {
+  const { data, ref } = props;
+  const template = data !== undefined;
+  const palette = app.Theme;
+  const { height } = useWindowDimensions();
+  const hasContacts = Boolean(template ? data?.hasContacts : props.hasContacts);
+  const placeholder =
+    (template ? (data?.placeholder as string | undefined) : props.placeholder) ??
+    'Name, username, phone';
+  const sections = usePeopleSources(hasContacts);
+  const [keyword, setKeyword] = useState('');
+  const [mode, setMode] = useState<SelectionMode>('single');
+  const [selection, setSelection] = useState<RecipientItem[]>([]);
+  const [marks, setMarks] = useState<ReadonlySet<string>>(new Set());
+  const [visible, setVisible] = useState(template && data?.mode === 'modal');
+  const slide = useRef(new Animated.Value(height)).current;
+
+  // The latest props and selection for callbacks made once.
+  const latest = useRef({ props, selection });
+  latest.current = { props, selection };
+
+  const searchUsers = useCallback((text: string) => setKeyword(text), []);
+  // Worked out again when a source comes in, so an early search covers it too.
+  const listed = useMemo(
+    () => (keyword === '' ? sections : searchSections(sections, keyword)),
+    [sections, keyword],
+  );
+
+  const show = useCallback(() => {
+    setKeyword('');
+    setVisible(true);
+    slide.setValue(height);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 500,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [slide, height]);
+
+  const dismiss = useCallback(() => {
+    Animated.timing(slide, {
+      toValue: height,
+      duration: 700,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => {
+      setVisible(false);
+      latest.current.props.onDismiss?.();
+    });
+  }, [slide, height]);
+
+  useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
+
+  const create = useCallback(() => {
+    const { props: current, selection: chosen } = latest.current;
+    current.onPressAction?.({ selection: chosen }, 'multi');
+    const routeAction = current.data?.onPressAction as PickAction | undefined;
+    routeAction?.({ selection: chosen }, 'multi');
+  }, []);
+
+  const { changeHeaderRight } = props;
+  const createGroup = useCallback(() => {
+    setMode('multi');
+    changeHeaderRight?.(
+      <HeaderTextButton
+        title="Create"
+        onPress={create}
+        style={styles.headerButton}
+        testID="people.create"
+      />,
+    );
+  }, [changeHeaderRight, create]);
+
+  const onPressItem = useCallback(
+    (entry: PickerEntry) => {
+      const current = latest.current.props;
+      if (current.selection !== undefined) {
+        current.onSelectionChange?.([...current.selection, toRecipient(entry)]);
+        dismiss();
+        return;
+      }
+      if (mode === 'multi') {
+        const key = entryKey(entry);
+        const marked = marks.has(key);
+        setSelection(list => toggleSelection(list, entry, marked));
+        setMarks(old => {
+          const next = new Set(old);
+          if (marked) next.delete(key);
+          else next.add(key);
+          return next;
+        });
+        return;
+      }
+      const action = current.data?.onPressAction as PickAction | undefined;
+      if (template) action?.(entry, 'single');
+    },
+    [dismiss, mode, marks, template],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: PickerEntry }) => (
+      <RowBoundary>
+        <PersonEntry
+          entry={item}
+          multi={mode === 'multi'}
+          marked={marks.has(entryKey(item))}
+          onPress={onPressItem}
+        />
+      </RowBoundary>
+    ),
+    [mode, marks, onPressItem],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<PickerEntry, PickerSection> }) => (
+      <View
+        style={[styles.sectionHeader, { backgroundColor: palette.backgroundColorShade }]}
+        testID={`people.section.${section.type}`}
+      >
+        <Text style={[styles.sectionTitle, { color: palette.textColor }]}>{section.title}</Text>
+      </View>
+    ),
+    [palette],
+  );
+
+  const showNewGroup = template && mode === 'single' && Boolean(data?.listHeaderView);
+  const header = (
+    <View>
+      {mode === 'multi' ? <SelectionTags items={selection} /> : null}
+      <TextInput
+        value={keyword}
+        onChangeText={searchUsers}
+        placeholder={placeholder}
+        placeholderTextColor={palette.textSecondary}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoFocus
+        style={[
+          styles.search,
+          { color: palette.textColor, borderBottomColor: palette.borderColor },
+        ]}
+        testID="people.search"
+      />
+      {showNewGroup ? (
+        <Pressable
+          onPress={createGroup}
+          style={[styles.row, { borderBottomColor: palette.borderColor }]}
+          accessibilityRole="button"
+          testID="people.newGroup"
+        >
+          <View style={styles.picture}>
+            <Avatar name="G" style={NO_STYLE} />
+          </View>
+          <Text style={[styles.name, { color: palette.textColor }]}>New Group</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  if (!visible) return null;
+  const list = (
+    <SectionList<PickerEntry, PickerSection>
+      sections={listed}
+      keyExtractor={sectionKey}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      ListHeaderComponent={header}
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps="always"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={12}
+      windowSize={7}
+      testID="people.list"
+    />
+  );
+  if (template) {
+    return (
+      <View
+        style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
+        testID="people.screen"
+      >
+        {list}
+      </View>
+    );
+  }
+  return (
+    <Animated.View
+      style={[
+        styles.panel,
+        { height, backgroundColor: palette.backgroundColor, transform: [{ translateY: slide }] },
+      ]}
+      testID="people.panel"
+    >
+      {list}
+    </Animated.View>
+  );
+}
+
+export function PeopleSearch(props: Props) {
+  return (
+    <ScreenBoundary name="PeopleSearch">
+      <PeopleSearchBody {...props} />
+    </ScreenBoundary>
+  );
+}
+
+/** The picker as the modal host draws it; its handle offers the host nothing to call. */
+export const PeopleSearchTemplate = PeopleSearch as unknown as ModalTemplate;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  picture: { width: 50, height: 50, marginRight: 12, justifyContent: 'center' },
+  lines: { flex: 1, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  sub: { fontSize: 14, marginTop: 2 },
+  check: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sms: { alignItems: 'center', justifyContent: 'center' },
+  search: { fontSize: 17, paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: 1 },
+  sectionHeader: { paddingHorizontal: 15, paddingVertical: 8 },
+  sectionTitle: { fontSize: 14, fontWeight: 'bold' },
+  headerButton: { marginHorizontal: 12 },
+});
