@@ -166,6 +166,21 @@ export const loadRows: LoadRow[] = [
     params: { screen: 'Order Details', order: { id: 702, shopId: 2 } },
     requests: ['/api/v1/shop/adminorder'],
   },
+  // A refused threads load keeps the spinner turning until a load succeeds.
+  { name: 'Chat', requests: ['/api/v1/threads'], spinnerUntilLoaded: true },
+  // A connections load without a success adds no section.
+  {
+    name: 'PeopleSearch',
+    form: true,
+    params: { mode: 'modal', placeholder: 'Search connections' },
+    requests: ['/api/v1/people/connections'],
+  },
+  {
+    name: 'NewEvent',
+    form: true,
+    params: { screen: 'NewEvent', title: 'New Event', headerRightTitle: 'Save' },
+    requests: ['/api/v1/people/connections'],
+  },
   // A reply without a `data` list leaves every day at 0: the chart without bars.
   {
     name: 'Stats',
@@ -228,6 +243,15 @@ export const quietRows: LoadRow[] = [
     requests: [],
   },
   { name: 'PublicBrowser', form: true, params: { url: '/web/onboarding' }, requests: [] },
+  {
+    name: 'EventDetails',
+    form: true,
+    params: {
+      headerLeftTitle: 'Close',
+      event: { id: 901, title: 'Print swap', start: '2026-12-31 18:00:00', invitees: [] },
+    },
+    requests: [],
+  },
   // Forms the host is handed as `tpl` by the screens that open them.
   template('TwoFactor', () => import('../App/accounts/TwoFactor').then(m => m.TwoFactor), {
     screen: 'TwoFactor',
