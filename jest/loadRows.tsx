@@ -1,6 +1,10 @@
 // The loads of every screen and form: what each is opened with, the requests
 // its load sends, and what it shows when the load brings nothing. The load
-// tests walk this table; a new screen or form that loads adds its row here.
+// tests walk this table; a new screen or form that loads adds its row here
+// (one that sends nothing as it opens goes into `quietRows`). A row needs its
+// route or form name, its parameters and the paths of its requests; the valid
+// reply is the fake API's own, and `failed`, `empty`, `reload` and
+// `unknownKinds` say what the screen shows when its load brings nothing.
 import { screen } from '@testing-library/react-native';
 import { shopTables } from '../fake-api/handlers/shop';
 import type { LoadRow } from './loads';
