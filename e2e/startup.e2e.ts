@@ -13,7 +13,8 @@ async function scriptsFetched(page: import('playwright-core').Page): Promise<Fet
       .map(entry => entry as PerformanceResourceTiming)
       .filter(entry => /\/assets\/[^/]+\.js(\?|$)/.test(entry.name))
       .map(entry => ({
-        name: entry.name.replace(/^.*\/assets\//, '').replace(/-[^-]+\.js.*$/, ''),
+        // The build's hash is eight characters that may hold a "-".
+        name: entry.name.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js.*$/, ''),
         start: entry.startTime,
         end: entry.responseEnd,
       })),
