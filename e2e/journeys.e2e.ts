@@ -308,6 +308,45 @@ describe('journeys that end right', () => {
     await close();
   });
 
+  const BACKS: [string, (page: Page) => Promise<unknown>][] = [
+    ['the header back', page => page.getByRole('link', { name: 'Go back' }).last().click()],
+    ["the browser's Back", page => page.evaluate(() => history.back())],
+  ];
+  for (const [back, pressBack] of BACKS) {
+    it(`leaves a provider's page for the sign-in screen and its address on ${back}`, async () => {
+      const { page, errors, close } = await openPage(browser);
+      await toSignIn(page);
+      await page.getByTestId('signin.social.google').click();
+      const frame = page.frameLocator('iframe[title="Browser"]');
+      await frame.locator('#continue-new').waitFor();
+      await page.waitForURL(url => url.pathname === '/social-login');
+      // A step inside the provider's page: the form sent empty shows its refusal.
+      await frame.locator('#continue-new').click();
+      await frame.getByText('Please give your name and e-mail').waitFor();
+      await pressBack(page);
+      await page.waitForURL(url => url.pathname === '/signin');
+      await page.getByTestId('signin.email').waitFor();
+      await page.locator('iframe[title="Browser"]').waitFor({ state: 'detached' });
+      // Forward opens the provider's page afresh, with no one signed in; Back leaves it again.
+      await page.evaluate(() => history.forward());
+      await page.waitForURL(url => url.pathname === '/social-login');
+      await frame.locator('#continue-demo').waitFor();
+      assert.equal(
+        await page.evaluate(() =>
+          (
+            window as unknown as { __vantle: { storage: { getItem(key: string): unknown } } }
+          ).__vantle.storage.getItem('apiKey'),
+        ),
+        null,
+      );
+      await page.evaluate(() => history.back());
+      await page.waitForURL(url => url.pathname === '/signin');
+      await page.getByTestId('signin.email').waitFor();
+      assert.deepEqual(errors, []);
+      await close();
+    });
+  }
+
   it('comes back to the screen shown after a reload', async () => {
     const { page, errors, close } = await openPage(browser);
     await signInAs(page);

@@ -31,7 +31,14 @@ type Navigation = {
   canGoBack(): boolean;
   isFocused(): boolean;
   setOptions(options: object): void;
+  addListener(
+    event: 'beforeRemove',
+    listener: (event: { data: { action: { type: string } }; preventDefault(): void }) => void,
+  ): () => void;
 };
+
+// The actions of the header's back, the back button and `goBack`.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 const SHOW_AFTER_MS = 250;
 
@@ -86,6 +93,18 @@ function Browser({ navigation: nav, route }: BrowserScreenProps) {
       relay.remove();
     };
   }, [host]);
+
+  // Pages the content moved to sit in the browser build's history above the
+  // screen's entry: leaving steps over them there, and the browser's pop
+  // then leaves the screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', event => {
+        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        if (web.current?.leaveHistory?.()) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   const navigationChanged = useCallback(
     (state: WebNavigationState) => {

@@ -18,6 +18,13 @@ export type WebMessage = {
 export type WebViewHandle = {
   /** Evaluates a script in the current page; dropped when it cannot reach the page. */
   injectJavaScript(script: string): void;
+  /**
+   * Browser build: moves the window's history back past the entries the
+   * content added, to the entry before the screen's own; the browser's pop
+   * then leaves the screen. False when there is nothing to step over (or a
+   * step is already under way), and the screen leaves as usual.
+   */
+  leaveHistory?(): boolean;
 };
 
 /**
