@@ -23,13 +23,18 @@ async function dismissPhonePrompt(page: Page): Promise<void> {
   }
 }
 
-async function openChat(page: Page) {
+const KAI = { email: 'kai@vantle.app', password: 'kai-password' };
+
+async function openChat(page: Page, who = DEMO) {
   await toSignIn(page);
-  await signIn(page, DEMO.email, DEMO.password);
+  await signIn(page, who.email, who.password);
   await page.getByTestId('profile.header').first().waitFor();
   await dismissPhonePrompt(page);
   await page.getByTestId('tab.Chat').click();
-  await page.getByTestId('thread.row').first().waitFor();
+  await page
+    .getByTestId(who === DEMO ? 'thread.row' : 'chat.screen')
+    .first()
+    .waitFor();
 }
 
 const card = (page: Page, title: string): Locator =>
@@ -224,6 +229,17 @@ describe('the Chat tab', () => {
         await shot('chat-new-group');
         assert.deepEqual(errors, [], `${size} ${colorScheme}`);
         await close();
+
+        // A member without threads gets the empty state under the strip.
+        const kai = await openPage(browser, '/', { viewport, colorScheme });
+        await openChat(kai.page, KAI);
+        await kai.page.getByText('crickets chirping').waitFor();
+        await kai.page.waitForTimeout(700);
+        await kai.page.screenshot({
+          path: path.join(SHOTS, `chat-empty-${size}-${colorScheme}.png`),
+        });
+        assert.deepEqual(kai.errors, [], `kai ${size} ${colorScheme}`);
+        await kai.close();
       }
     }
   });

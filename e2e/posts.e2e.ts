@@ -105,7 +105,7 @@ describe('posts', () => {
       .waitFor();
     await shot(page, 'composer-publish-phone');
     await publishNow(page);
-    await page.getByTestId('placeholder.Post').waitFor();
+    await page.getByTestId('post.screen').waitFor();
     const sent = (await savesOfPosts()).at(-1)?.body as Record<string, unknown>;
     assert.equal(sent.action, 'publish');
     assert.match(String((sent.cover as { url: string }).url), /^uploads\/.+\.jpg$/);
@@ -139,7 +139,7 @@ describe('posts', () => {
     await draft.click();
     await composer(page).getByTestId('composer.publish').waitFor();
     await publishNow(page);
-    await page.getByTestId('placeholder.Post').waitFor();
+    await page.getByTestId('post.screen').waitFor();
     await page.goBack();
     await page.goBack();
     // The list heard the publish and reloaded.

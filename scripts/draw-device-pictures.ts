@@ -27,7 +27,8 @@ draw(
     <rect x="27" y="24" width="76" height="146" rx="6" fill="#e9eef7"/>
     <circle cx="65" cy="180" r="5" fill="#59617a"/>
     ${waves(118, 40, '#3b82f6')}
-    <g transform="rotate(-12 150 110)">
+    <!-- Moved in from the right edge, so the tilted card's corner stays in the picture. -->
+    <g transform="translate(-10 0) rotate(-12 150 110)">
       <rect x="122" y="80" width="60" height="96" rx="8" fill="#111"/>
       <text x="152" y="132" font-family="sans-serif" font-size="14" font-weight="bold" fill="#fff" text-anchor="middle">V</text>
     </g>

@@ -234,7 +234,9 @@ const isApiPath = (url: URL) =>
   API_PREFIXES.some(prefix => url.pathname.startsWith(prefix)) ||
   isSitePage(url.pathname) ||
   // The public site's theme preview is played by the fake API too.
-  (url.pathname.startsWith('/@') && url.searchParams.has('theme_preview'));
+  (url.pathname.startsWith('/@') && url.searchParams.has('theme_preview')) ||
+  // So are the site's wallet passes and the API's contact cards.
+  /^\/(people\/)?@[^/]+\/(vantle\.pkpass|vcard\.vcf)$/.test(url.pathname);
 
 /**
  * Serves the web app in `root` and the fake API on `port`, on 127.0.0.1

@@ -126,5 +126,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
-  busy: { marginLeft: 10 },
+  // Beside the caption, not in the row, so the caption stays centred.
+  busy: { position: 'absolute', right: 16 },
 });

@@ -2,12 +2,12 @@
 // e-mail address; a high rating that was accepted also opens the store's
 // rating dialog.
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
 import { openRating } from '../shell/widgets/AskRate';
-import { masterStyles, StarRating } from '../shell/widgets';
+import { Field, masterStyles, StarRating } from '../shell/widgets';
 import { withBoundary } from '../shell/widgets/ScreenBoundary';
 import { sendFeedback, type FeedbackBody } from './settingsApi';
 
@@ -62,7 +62,7 @@ function FeedbackForm({ ref, data, dismissModal }: Props) {
           }}
         />
       </View>
-      <TextInput
+      <Field
         testID="feedback.comments"
         style={[...field, styles.comments]}
         placeholder={t('Comments')}
@@ -78,7 +78,7 @@ function FeedbackForm({ ref, data, dismissModal }: Props) {
         }}
       />
       {askEmail ? (
-        <TextInput
+        <Field
           testID="feedback.email"
           style={[...field, styles.email]}
           placeholder={t('Your email for follow up (optional)')}

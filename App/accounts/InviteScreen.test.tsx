@@ -44,6 +44,12 @@ describe('the invitation screen', () => {
     expect(promoQuery()).toMatchObject({ userId: '1', name: 'Demo' });
   });
 
+  it('shows the code for a first name with a lone surrogate, sent made safe', async () => {
+    await drawInvite({ id: 1, first_name: 'De\ud800mo' });
+    expect(screen.getByTestId('invite.code')).toHaveTextContent('Code: DEMO1');
+    expect(promoQuery()?.name).toBe('De\ufffdmo');
+  });
+
   it('sends a first name with blanks and an ampersand intact', async () => {
     await drawInvite({ id: 7, first_name: 'Ann & Bo Lee' });
     expect(promoQuery()?.name).toBe('Ann & Bo Lee');

@@ -1,10 +1,10 @@
 // The phone-number form: save a number with its calling code, have a code
 // sent by text message, and confirm it.
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { app } from '../shell/globals';
 import type { ModalTemplateProps } from '../shell/navigation/types';
-import { masterStyles, saveProfile, Toaster } from '../shell/widgets';
+import { Field, masterStyles, saveProfile, Toaster } from '../shell/widgets';
 import { CountrySearch, type CountrySearchHandle } from './CountrySearch';
 import { withBoundary } from '../shell/widgets/ScreenBoundary';
 import { FilledButton } from '../shell/widgets/FilledButton';
@@ -141,19 +141,20 @@ function PhoneSettingsForm({ data, dismissModal }: ModalTemplateProps) {
               Secure your account and help fight spam. It&apos;s kept private and we won&apos;t
               share it. ever.
             </Text>
-            <View style={[styles.numberRow, { borderColor: palette.borderColor }]}>
-              <Text style={[styles.numberText, text]} testID="phone.countrycode">
-                {`${phone.countrycode ?? ''} `}
-              </Text>
-              <TextInput
-                testID="phone.number"
-                style={[styles.numberInput, text]}
-                keyboardType="number-pad"
-                autoFocus
-                autoCorrect={false}
-                onChangeText={typed => setPhone(p => ({ ...p, number: typed }))}
-              />
-            </View>
+            <Field
+              prefix={
+                <Text style={[styles.numberText, text]} testID="phone.countrycode">
+                  {`${phone.countrycode ?? ''} `}
+                </Text>
+              }
+              boxStyle={styles.numberRow}
+              testID="phone.number"
+              style={styles.numberInput}
+              keyboardType="number-pad"
+              autoFocus
+              autoCorrect={false}
+              onChangeText={typed => setPhone(p => ({ ...p, number: typed }))}
+            />
             <Link
               title="Change country code"
               onPress={() => picker.current?.show()}
@@ -197,9 +198,9 @@ function PhoneSettingsForm({ data, dismissModal }: ModalTemplateProps) {
             <Text style={[masterStyles.p, text]}>
               {`A text message with a verification code has been sent to ${formatted(number)}`}
             </Text>
-            <TextInput
+            <Field
               testID="phone.code"
-              style={[styles.code, text, { borderColor: palette.borderColor }]}
+              style={styles.code}
               keyboardType="number-pad"
               autoFocus
               autoCorrect={false}
@@ -224,14 +225,9 @@ export { PhoneFactor } from './PhoneFactor';
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   container: { padding: 20 },
-  numberRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    marginVertical: 16,
-  },
+  numberRow: { marginVertical: 16 },
   numberText: { fontSize: 18 },
-  numberInput: { flex: 1, fontSize: 18, paddingVertical: 10 },
+  numberInput: { fontSize: 18 },
   link: { marginVertical: 10 },
   large: { fontSize: 18, marginVertical: 14 },
   hint: { fontSize: 12, marginTop: 16, lineHeight: 16 },

@@ -77,7 +77,14 @@ describe('the settings screen', () => {
     ['enable_shop', '1', 'store', true],
     ['enable_shop', 0, 'store', false],
     ['superadmin', true, 'writer', true],
+    ['superadmin', 1, 'writer', true],
+    ['superadmin', '1', 'writer', true],
     ['superadmin', 0, 'writer', false],
+    ['superadmin', '0', 'writer', false],
+    ['superadmin', 'false', 'writer', false],
+    ['superadmin', false, 'writer', false],
+    ['superadmin', null, 'writer', false],
+    ['superadmin', '', 'writer', false],
   ])('%s %p shows the %s row: %p', async (field, value, row, shown) => {
     await drawSettings({ ...member, [field]: value });
     expect(rowKeys().includes(row)).toBe(shown);

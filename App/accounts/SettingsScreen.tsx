@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ProfileRecord } from '../profile/types';
 import { bus } from '../shell/events';
+import { flagOn } from '../shell/flags';
 import { app } from '../shell/globals';
 import { templates } from '../shell/navigation/templates';
 import type { MainStackProps } from '../shell/navigation/types';
@@ -17,10 +18,12 @@ import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { Stats } from './Stats';
 
 /** 1 as a number or as its text. */
-export const isOne = (value: unknown) => value === 1 || value === '1';
 
 /** "View" for exactly one, else "Views". */
 export const viewWord = (views: number) => (views === 1 ? 'View' : 'Views');
+
+// These rows show for the value 1 (number or text) alone, not for every yes.
+export const isOne = (value: unknown) => value === 1 || value === '1';
 
 const viewCount = (profile: ProfileRecord) => {
   const n = Number(profile.views ?? 0);
@@ -33,7 +36,7 @@ type Row = { key: string; text: string; icon?: string; onPress?: () => void; hea
 export function settingsRows(profile: ProfileRecord, go: Record<string, () => void>): Row[] {
   const t = app.t;
   const rows: Row[] = [];
-  if (profile.superadmin) {
+  if (flagOn(profile.superadmin)) {
     rows.push({ key: 'writer', text: 'Vantle Writer', icon: 'life-buoy', onPress: go.writer });
   }
   rows.push(
@@ -145,7 +148,11 @@ function SettingsBody({ navigation, profile }: Props & { profile: ProfileRecord 
               />
             </View>
           </Pressable>
-          <Text style={[masterStyles.h3, text]} testID="settings.name">
+          <Text
+            style={[masterStyles.h3, text, styles.name]}
+            numberOfLines={2}
+            testID="settings.name"
+          >
             {profile.name}
           </Text>
           <Pressable
@@ -234,7 +241,8 @@ export function SettingsScreen(props: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
-  header: { alignItems: 'center', paddingVertical: 20 },
+  header: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  name: { maxWidth: '100%', textAlign: 'center' },
   avatarBox: { width: 100, height: 100, marginBottom: 10 },
   // The large avatar is 120 across; the hub shows it at 100.
   avatarScale: { width: 120, height: 120, margin: -10, transform: [{ scale: 100 / 120 }] },

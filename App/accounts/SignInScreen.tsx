@@ -28,6 +28,7 @@ import type {
   ModalTemplateProps,
 } from '../shell/navigation/types';
 import { Analytics, masterStyles, Toaster } from '../shell/widgets';
+import { byNight, DARK_EDGE } from '../shell/widgets/darkEdge';
 import {
   isCallerNavigation,
   login,
@@ -182,7 +183,7 @@ export function SignInScreen(props: SignInScreenProps) {
               testID={`signin.social.${provider.icon}`}
               accessibilityRole="button"
               accessibilityLabel={provider.name}
-              style={[styles.social, { borderColor: palette.borderColor }]}
+              style={[styles.social, { borderColor: byNight(palette.borderColor, DARK_EDGE) }]}
               onPress={() => socialSignIn(provider.name)}
             >
               <FontAwesome name={provider.icon} size={22} color="white" />

@@ -50,8 +50,10 @@ export const WeekBars = memo(function WeekBars({ week }: { week: WeekSlot[] }) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const top = Math.max(0, ...week.map(slot => slot.value));
   const plot = HEIGHT - 2 * INSET;
-  const chart = bands(week.length, width);
-  const axis = bands(week.length, width - 2 * AXIS_INSET, AXIS_INSET);
+  // Black by day; black on the dark page would not show.
+  const letterColor = app.themeMode === 'dark' ? app.Theme.textColor : 'black';
+  // Bars and letters share the axis insets, so each letter sits under its bar.
+  const chart = bands(week.length, width - 2 * AXIS_INSET, AXIS_INSET);
 
   return (
     <View onLayout={onLayout} testID="stats.chart">
@@ -90,7 +92,7 @@ export const WeekBars = memo(function WeekBars({ week }: { week: WeekSlot[] }) {
         {week.map((slot, i) => (
           <Text
             key={i}
-            style={[styles.letter, { left: (axis[i]?.centre ?? 0) - 10 }]}
+            style={[styles.letter, { left: (chart[i]?.centre ?? 0) - 10, color: letterColor }]}
             testID={`stats.letter.${i + 1}`}
           >
             {slot.label}
@@ -108,6 +110,5 @@ const styles = StyleSheet.create({
     width: 20,
     textAlign: 'center',
     fontSize: 14,
-    color: 'black',
   },
 });

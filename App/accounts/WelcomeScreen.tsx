@@ -12,6 +12,7 @@ import {
 import { app } from '../shell/globals';
 import type { AuthStackProps } from '../shell/navigation/types';
 import { Analytics, masterStyles } from '../shell/widgets';
+import { byNight, DARK_EDGE } from '../shell/widgets/darkEdge';
 import { headerLogo } from './images';
 
 type Slide = { key: string; title: string; line: string };
@@ -94,7 +95,7 @@ export function WelcomeScreen({ navigation }: AuthStackProps<'Welcome'>) {
         <Pressable
           testID="welcome.signin"
           accessibilityRole="button"
-          style={[styles.dark, { borderColor: palette.borderColor }]}
+          style={[styles.dark, { borderColor: byNight(palette.borderColor, DARK_EDGE) }]}
           onPress={() => navigation.navigate('SignIn')}
         >
           <Text style={styles.darkText}>{`${t('Joined us before?')} ${t('Sign in')}`}</Text>

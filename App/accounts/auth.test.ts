@@ -139,7 +139,8 @@ describe('login with e-mail and password', () => {
       const sub = bus.addListener('auth/signout', signOut);
       expect(await login({ email: DEMO.email, password: 'secret-pass-123' })).toBeUndefined();
       sub.remove();
-      expect(signOut).toHaveBeenCalledTimes(kind === 'expired401' ? 1 : 0);
+      // Sign-in carries no key: even an "expired" reply to it ends no session.
+      expect(signOut).not.toHaveBeenCalled();
       expect(logged.join('\n')).not.toContain('secret-pass-123');
       expect(logged.length).toBeGreaterThan(0);
     },

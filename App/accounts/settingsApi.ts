@@ -4,6 +4,7 @@
 import type { Id } from '../profile/types';
 import { requestApi } from '../shell/widgets';
 import type { InsightEntry, PhoneRecord, SettingsRecord } from './types';
+import { encodeText } from '../shell/query';
 
 /** How a request ended: accepted, or not with the server's message when it sent one. */
 export type Outcome = { ok: boolean; message?: string; data?: unknown };
@@ -95,9 +96,7 @@ export async function loadPromoCode(member: {
 }): Promise<string | undefined> {
   const name = text(member.first_name) ?? '';
   const id = member.id === undefined || member.id === null ? '' : String(member.id);
-  const reply = await requestApi(
-    `/api/v1/promo?userId=${encodeURIComponent(id)}&name=${encodeURIComponent(name)}`,
-  );
+  const reply = await requestApi(`/api/v1/promo?userId=${encodeText(id)}&name=${encodeText(name)}`);
   if (reply?.data.response !== 'success') return undefined;
   return text(reply.data.data);
 }
@@ -110,7 +109,7 @@ const whole = (v: unknown): number => {
 /** The day entries of the insights reply, in reply order; an unusable reply gives none. */
 export async function loadInsights(memberId: Id | undefined): Promise<InsightEntry[]> {
   const id = memberId === undefined || memberId === null ? '' : String(memberId);
-  const reply = await requestApi(`/api/v1/analytics/insights?siteId=${encodeURIComponent(id)}`);
+  const reply = await requestApi(`/api/v1/analytics/insights?siteId=${encodeText(id)}`);
   const data = reply?.data.data;
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map(entry => ({

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
 import { malformedReplies, respondWith } from '../../jest/malformed';
 import { hush, unhush } from '../../jest/quiet';
-import { currentRoute, renderWithApp } from '../../jest/render';
+import { currentRoute, renderWithApp, testNavigation } from '../../jest/render';
 import { bus, type EventName } from '../shell/events';
 import { analyticsDouble } from '../shell/platform/analytics/double';
 import { storage } from '../shell/storage';
@@ -131,6 +131,10 @@ describe('the thread rows', () => {
       params: { thread: { id: 5002, name: 'Ines Castell' }, userId: 41 },
     });
     expect(store.getState().messagesCount).toBe(1);
+    // The row keeps its look until the list loads again: a second tap counts again.
+    await act(async () => testNavigation.goBack());
+    await fireEvent.press(rows().find(row => within(row).queryByText('Ines Castell'))!);
+    expect(store.getState().messagesCount).toBe(0);
   });
 
   it('does not lower the count for a read row; its avatar opens the profile', async () => {

@@ -13,6 +13,13 @@ const PANEL_WIDTH = 100;
 const SLIDE_FROM = 64;
 const NO_STYLE: never[] = [];
 
+/** The one action a swipe to the left reveals: "Delete", white on red. */
+export function renderRightActions(onDelete: () => void, rowKey: string): SwipeAction[] {
+  return [
+    { label: 'Delete', color: '#dd2c00', onPress: onDelete, testID: `thread.delete.${rowKey}` },
+  ];
+}
+
 type Props = {
   thread: ThreadSummary;
   rowKey: string;
@@ -42,15 +49,8 @@ export const ThreadRow = memo(function ThreadRow({
     },
     [register, rowKey],
   );
-  const actions = useMemo<SwipeAction[]>(
-    () => [
-      {
-        label: 'Delete',
-        color: '#dd2c00',
-        onPress: () => onDelete(thread),
-        testID: `thread.delete.${rowKey}`,
-      },
-    ],
+  const actions = useMemo(
+    () => renderRightActions(() => onDelete(thread), rowKey),
     [onDelete, thread, rowKey],
   );
   // The browser still sends its click at the end of a swipe.

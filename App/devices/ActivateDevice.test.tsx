@@ -382,6 +382,26 @@ describe('ActivateDevice, activating', () => {
   });
 });
 
+describe('ActivateDevice, a kit kind with a lone surrogate', () => {
+  it('still shows the found kit, its picture address made safe', async () => {
+    server.use(
+      http.post('*/api/v1/kits/search', () =>
+        HttpResponse.json({
+          response: 'success',
+          data: { name: 'Odd Card', kind: 'white_card\ud800' },
+        }),
+      ),
+    );
+    await open({ kit: { kit: NEW_KIT } });
+    await advance(0);
+    expect(screen.getByText('Your kit is ready to be activated')).toBeTruthy();
+    expect(screen.getByText('Activate Odd Card')).toBeTruthy();
+    expect(screen.getByTestId('activate.picture').props.source).toEqual({
+      uri: `${getConfig().host}/public/client/dashboard/img/vantle/white_card%EF%BF%BD.png`,
+    });
+  });
+});
+
 describe('ActivateDevice, the hidden writer gesture', () => {
   const tap = async (times: number) => {
     for (let i = 0; i < times; i += 1) {
@@ -413,6 +433,16 @@ describe('ActivateDevice, the hidden writer gesture', () => {
       }),
     );
   });
+
+  it.each([['0'], ['false'], [0], [false], [null], ['']])(
+    'does nothing on the tenth tap of a member whose superadmin is %j',
+    async superadmin => {
+      app.profile = { ...db.members[1].profile, superadmin } as typeof app.profile;
+      await toManual();
+      await tap(12);
+      expect(dispatch).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing for a member who is not a superadmin', async () => {
     await toManual();

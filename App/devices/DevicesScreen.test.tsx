@@ -71,6 +71,30 @@ describe('DevicesScreen', () => {
     });
   });
 
+  it('keeps a device whose kind holds a lone surrogate in the list, with its picture', async () => {
+    server.use(
+      http.get('*/api/v1/kits', () =>
+        HttpResponse.json({
+          response: 'success',
+          data: [{ kit: 'ODD1', kind: 'card\ud800', name: 'Odd Card', status: 'active' }],
+        }),
+      ),
+    );
+    await draw();
+    await advance(0);
+    expect(screen.getByText('Odd Card')).toBeTruthy();
+    type Node = { props?: { source?: { uri?: unknown } }; children?: unknown[] };
+    const sources = (node: Node): unknown[] => [
+      node.props?.source?.uri,
+      ...(node.children ?? []).flatMap(child =>
+        typeof child === 'object' && child ? sources(child as Node) : [],
+      ),
+    ];
+    expect(sources(screen.getByTestId('devices.row.ODD1') as unknown as Node)).toContainEqual(
+      expect.stringMatching(/\/img\/vantle\/card%EF%BF%BD\.png$/),
+    );
+  });
+
   it('shows the devices picture for a member without devices only once the load succeeded', async () => {
     await storage.setItem('apiKey', KEYS.theo);
     let answer: () => void = () => undefined;

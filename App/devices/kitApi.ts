@@ -3,6 +3,7 @@
 // the texts a screen draws are texts.
 import { requestApi } from '../shell/widgets';
 import type { KitDescription, KitRecord, KitReport } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -28,7 +29,7 @@ export function normalizeKit(raw: unknown): KitRecord | null {
   return kit;
 }
 
-const q = (value: string) => encodeURIComponent(value);
+const q = (value: string) => encodeText(value);
 
 /** The member's kits, or undefined when the load failed or was refused. */
 export async function loadKits(): Promise<KitRecord[] | undefined> {

@@ -7,6 +7,7 @@ import {
   kitCodeFromUri,
   kitCodesFromTag,
   kitPicture,
+  usernameFromProfileCode,
 } from './kitCodes';
 
 const SITE = 'https://vantle.app';
@@ -123,5 +124,36 @@ describe('kit addresses', () => {
       'https://api.vantle.app/public/client/dashboard/img/vantle/..%2F..%2Fx%3Fy.png',
     );
     expect(kitPicture(undefined, 'https://api.vantle.app')).toBeNull();
+  });
+});
+
+describe('the profile-code rule', () => {
+  it.each<[string, string, string | null]>([
+    ['with scheme', 'https://vantle.app/qr/@ann', 'ann'],
+    ['with plain http', 'http://vantle.app/qr/@ann', 'ann'],
+    ['without scheme', 'vantle.app/qr/@ann', 'ann'],
+    ['with one label', 'https://go.vantle.app/qr/@ann', 'ann'],
+    ['without the "@"', 'https://vantle.app/qr/ann', 'ann'],
+    ['with only its first "@" dropped', 'https://vantle.app/qr/@@ann', '@ann'],
+    ['with further pieces ignored', 'https://vantle.app/qr/@ann/extra/more', 'ann'],
+    ['with an empty second piece', 'https://vantle.app/qr/', ''],
+    ['with two labels', 'https://a.b.vantle.app/qr/@ann', null],
+    ['on another host', 'https://other.app/qr/@ann', null],
+    ['on a host that only starts like the site', 'https://vantle.app.evil.example/qr/@ann', null],
+    ['behind user info', 'https://vantle.app@evil.example/qr/@ann', null],
+    ['with a label that hides another host', 'https://evil.example?.vantle.app/qr/@ann', null],
+    ['with the host in other letters', 'https://VANTLE.APP/qr/@ann', null],
+    ['with text before it', 'see https://vantle.app/qr/@ann', null],
+    ['a kit sticker', 'https://vantle.app/kit/AB12', null],
+    ['a profile address', 'https://vantle.app/@ann', null],
+    ['"qr" with nothing after it', 'https://vantle.app/qr', null],
+    ['the bare site', 'https://vantle.app/', null],
+    ['a script address', 'javascript://vantle.app/qr/@ann', null],
+  ])('a code %s: %j gives %p', (_label, text, username) => {
+    expect(usernameFromProfileCode(text, SITE)).toBe(username);
+  });
+
+  it('ignores what is not text', () => {
+    expect(usernameFromProfileCode(42, SITE)).toBeNull();
   });
 });

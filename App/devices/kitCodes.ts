@@ -6,6 +6,7 @@ import { ndef } from '../shell/platform/nfc';
 import type { NdefRecord, NfcTag } from '../shell/platform/nfc/types';
 import { parseUrl } from '../shell/url';
 import type { DecodedRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const KIT_PATH = '/kit/';
 
@@ -56,19 +57,42 @@ export function kitCodesFromTag(tag: NfcTag | null | undefined, site: string): s
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
+ * The start of a code's text on the site: an optional http(s) scheme, at
+ * most one subdomain label of letters, digits and hyphens, and the site's
+ * host. Null when the site has no host.
+ */
+function onSite(site: string): string | null {
+  const host = parseUrl(site)?.host;
+  return host ? `^(?:https?://)?(?:[A-Za-z0-9-]+\\.)?${escapeForPattern(host)}` : null;
+}
+
+/**
  * The code on a kit's QR sticker: an optional http(s) scheme, at most one
  * subdomain label, the site's host, "/kit/" and the code up to the end or
  * the first line break.
  */
 export function kitCodeFromSticker(text: unknown, site: string): string | null {
   if (typeof text !== 'string') return null;
-  const host = parseUrl(site)?.host;
-  if (!host) return null;
-  const pattern = new RegExp(
-    `^(?:https?://)?(?:[A-Za-z0-9-]+\\.)?${escapeForPattern(host)}/kit/([^\\r\\n]+)`,
-  );
-  const match = pattern.exec(text);
+  const start = onSite(site);
+  if (!start) return null;
+  const match = new RegExp(`${start}/kit/([^\\r\\n]+)`).exec(text);
   return match ? match[1] : null;
+}
+
+/**
+ * The user name in another phone's contact-share code (`<site>/qr/@<name>`),
+ * or null for any other text, a kit sticker among them. The name only ever
+ * fills a route parameter.
+ */
+export function usernameFromProfileCode(text: unknown, site: string): string | null {
+  if (typeof text !== 'string') return null;
+  const start = onSite(site);
+  if (!start) return null;
+  const match = new RegExp(`${start}/([\\s\\S]+)$`).exec(text);
+  if (!match) return null;
+  const pieces = match[1].split('/');
+  if (pieces[0] !== 'qr' || pieces.length < 2) return null;
+  return pieces[1].replace('@', '');
 }
 
 /** What a kit's tag holds: `<site>/kit/<code>`. */
@@ -79,5 +103,5 @@ export function kitAddress(code: string, site = getConfig().site): string {
 /** The picture of a kit kind, on the API host. */
 export function kitPicture(kind: unknown, host = getConfig().host): { uri: string } | null {
   if (typeof kind !== 'string' || kind === '') return null;
-  return { uri: `${host}/public/client/dashboard/img/vantle/${encodeURIComponent(kind)}.png` };
+  return { uri: `${host}/public/client/dashboard/img/vantle/${encodeText(kind)}.png` };
 }

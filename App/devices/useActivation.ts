@@ -3,7 +3,7 @@
 // starts stops when the form closes.
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { flag } from '../profile/memberFields';
+import { flagOn } from '../shell/flags';
 import { bus } from '../shell/events';
 import { app, getConfig, type PopUpHandle } from '../shell/globals';
 import { nfc } from '../shell/platform/nfc';
@@ -149,7 +149,7 @@ export function useActivation(options: {
   const tapHeading = useCallback(() => {
     const before = adminCount.current;
     adminCount.current += 1;
-    if (before <= WRITER_TAPS || !flag(app.profile?.superadmin)) return;
+    if (before <= WRITER_TAPS || !flagOn(app.profile?.superadmin)) return;
     // The writer takes the form's place in the open modal. The form table
     // lists this form too, so it is read when needed rather than imported.
     void import('../shell/navigation/templates').then(({ templates }) => {

@@ -11,6 +11,7 @@ import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { FloatingField } from './FloatingField';
 import { deleteActivity, loadActivity, messageOf, runAction, saveActivity } from './listsApi';
 import type { ActivityAction, ActivityRecord } from './types';
+import { encodeText } from '../shell/query';
 
 type Props = MainStackProps<'ActivityDetails'>;
 
@@ -21,7 +22,7 @@ type Field = 'name' | 'email' | 'phone' | 'location' | 'notes';
 
 /** The picture of a service, by its short name. */
 export const servicePicture = (name: string | undefined) =>
-  `${getConfig().host}/public/client/dashboard/img/apps/${encodeURIComponent(name ?? '')}.png`;
+  `${getConfig().host}/public/client/dashboard/img/apps/${encodeText(name ?? '')}.png`;
 
 function SaveButton({ onPress }: { onPress: () => void }) {
   return (

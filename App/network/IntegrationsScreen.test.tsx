@@ -151,6 +151,45 @@ describe('the integrations screen', () => {
   });
 });
 
+describe('a tapped integration with an address that is not for the web', () => {
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///data/data/app/secret'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['otherapp://open'],
+    ['//evil.example/x'],
+    [''],
+  ])('%s opens nothing', async url => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    serve({
+      accounts: [],
+      channels: [{ id: 1, name: 'x', title: 'Odd', description: 'd', url }],
+    });
+    await open();
+    const before = currentRoute()?.name;
+    await fireEvent.press(screen.getByTestId('integration.row'));
+    await settle();
+    expect(currentRoute()?.name).toBe(before);
+    warn.mockRestore();
+  });
+
+  it.each([['https://apps.example/connect'], ['HTTP://apps.example/connect']])(
+    '%s opens in the in-app browser',
+    async url => {
+      serve({
+        accounts: [],
+        channels: [{ id: 1, name: 'x', title: 'Web', description: 'd', url }],
+      });
+      await open();
+      await fireEvent.press(screen.getByTestId('integration.row'));
+      expect(currentRoute()?.name).toBe('Modal');
+      expect((currentRoute()?.params as ModalParams).url).toBe(url);
+    },
+  );
+});
+
 describe('the browser menu', () => {
   async function pressMore(url: string) {
     await renderWithApp(<MoreButton url={url} />);

@@ -29,9 +29,13 @@ export function logoAddress(logo: string | undefined): string | undefined {
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/** Only an http or https address is opened, in the app or outside it. */
+export const isWebAddress = (url: unknown): url is string =>
+  typeof url === 'string' && WEB_ADDRESS.test(url);
+
 /** The item's page in the phone's browser; only web addresses are handed over. */
 export function openInBrowser(url: string | undefined): void {
-  if (!url || !WEB_ADDRESS.test(url)) {
+  if (!isWebAddress(url)) {
     log.warn('not a web address, not opened', url);
     return;
   }
@@ -135,7 +139,11 @@ function IntegrationsBody({ navigation }: Props) {
   }, [navigation]);
 
   const open = useCallback(
-    (item: IntegrationItem) =>
+    (item: IntegrationItem) => {
+      if (!isWebAddress(item.url)) {
+        log.warn('not a web address, not opened', item.url);
+        return;
+      }
       navigation.navigate('Modal', {
         screen: 'Highlight',
         modalTitle: item.title,
@@ -146,7 +154,8 @@ function IntegrationsBody({ navigation }: Props) {
         headerRight: <MoreButton url={item.url} />,
         isSpace: false,
         tpl: templates.PublicBrowser,
-      }),
+      });
+    },
     [navigation],
   );
 

@@ -13,6 +13,7 @@ import type {
   NotificationItem,
   TeamMember,
 } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -117,9 +118,7 @@ function normalizeActions(raw: unknown): ActivityAction[] {
 export async function loadActivity(
   id: Id | undefined,
 ): Promise<{ record: ActivityRecord; actions: ActivityAction[] } | undefined> {
-  const reply = await requestApi(
-    `/api/v1/users/activity?id=${encodeURIComponent(String(id ?? ''))}`,
-  );
+  const reply = await requestApi(`/api/v1/users/activity?id=${encodeText(id)}`);
   if (reply?.data.response !== 'success') return undefined;
   const [record] = normalizeActivities(reply.data.data);
   if (!record) return undefined;
@@ -146,9 +145,7 @@ export async function saveActivity(record: ActivityRecord): Promise<ApiEnvelope 
 
 /** `GET /api/v1/activities/delete`; true only on a success. */
 export async function deleteActivity(id: Id | undefined): Promise<boolean> {
-  const reply = await requestApi(
-    `/api/v1/activities/delete?id=${encodeURIComponent(String(id ?? ''))}`,
-  );
+  const reply = await requestApi(`/api/v1/activities/delete?id=${encodeText(id)}`);
   return reply?.data.response === 'success';
 }
 

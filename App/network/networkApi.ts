@@ -1,6 +1,7 @@
 import type { Id } from '../profile/types';
 import { requestApi } from '../shell/widgets';
 import type { ConnectionRecord, ConnectResult } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -47,9 +48,7 @@ export async function loadConnections(): Promise<ConnectionRecord[] | undefined>
 
 /** The connections shared with member `userId` (sent as the reply's `users`). */
 export async function loadMutualConnections(userId: Id): Promise<ConnectionRecord[] | undefined> {
-  const reply = await requestApi(
-    `/api/v1/people/mutual?userId=${encodeURIComponent(String(userId))}`,
-  );
+  const reply = await requestApi(`/api/v1/people/mutual?userId=${encodeText(userId)}`);
   if (reply?.data.response !== 'success') return undefined;
   return normalizeConnections(reply.data.users);
 }

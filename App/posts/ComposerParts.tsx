@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { app } from '../shell/globals';
 import { IconTarn } from '../shell/widgets';
+import { byNight, DARK_DISABLED } from '../shell/widgets/darkEdge';
 
 export function HeaderButton({
   title,
@@ -27,7 +28,8 @@ export function HeaderButton({
       <Text
         style={[
           styles.headerButton,
-          { color: enabled ? palette.textColor : palette.textSecondary },
+          // At night the secondary colour is near white: a disabled button takes a dimmer grey.
+          { color: enabled ? palette.textColor : byNight(palette.textSecondary, DARK_DISABLED) },
         ]}
         testID="composer.header.title"
       >
@@ -64,7 +66,7 @@ export function ActionRow({
       testID={testID}
     >
       {icon ? <IconTarn name={icon} size={20} color={color} /> : null}
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
+      <Text style={[styles.actionText, icon ? styles.afterIcon : null, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -109,6 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   strongRow: { justifyContent: 'center', borderRadius: 6, marginTop: 20, borderBottomWidth: 0 },
-  actionText: { fontSize: 16, marginLeft: 10 },
+  actionText: { fontSize: 16 },
+  // Only beside an icon: a caption alone stays centred.
+  afterIcon: { marginLeft: 10 },
   headerButton: { fontSize: 16, fontWeight: '600', marginHorizontal: 12 },
 });

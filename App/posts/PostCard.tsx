@@ -24,13 +24,14 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Id } from '../profile/types';
+import { flagOn } from '../shell/flags';
 import { app } from '../shell/globals';
 import type { Palette } from '../shell/theme';
 import type { AppDispatch, StoreState } from '../shell/store';
 import { Avatar, IconTarn } from '../shell/widgets';
 import { hasCover } from './media';
 import { PostMedia } from './PostMedia';
-import { persistLikes } from './postApi';
+import { normalizePost, persistLikes } from './postApi';
 import { authorFirstName, formatPublishDate, hasSummary } from './postText';
 import type { MediaItem, PostRecord } from './types';
 
@@ -116,11 +117,6 @@ export function drawsSame(a: PostRecord, b: PostRecord): boolean {
   );
 }
 
-function isLocked(post: PostRecord): boolean {
-  const { locked } = post;
-  return locked === true || locked === 1 || locked === '1' || locked === 'true';
-}
-
 type CardStyles = ReturnType<typeof buildThemeStyles>;
 
 function buildThemeStyles(palette: Palette) {
@@ -155,7 +151,9 @@ function PostCardView({
   const { width: W } = useWindowDimensions();
   const list: ListName = screen === 'feed' ? 'feed' : 'user';
   const select = useCallback((state: StoreState) => findPost(state, postId, list), [postId, list]);
-  const post = useSelector(select, drawsSame);
+  const stored = useSelector(select, drawsSame);
+  // Counts and texts are put into shape for drawing only; handlers get the record as stored.
+  const post = useMemo(() => normalizePost(stored), [stored]);
   const dispatch = useDispatch<AppDispatch>();
 
   const taps = useRef<number | undefined>(undefined);
@@ -171,12 +169,12 @@ function PostCardView({
     [heart],
   );
 
-  const pressItem = useCallback(() => onPressItem?.(post), [onPressItem, post]);
-  const pressAvatar = useCallback(() => onPressAvatar?.(post), [onPressAvatar, post]);
-  const pressUnlock = useCallback(() => onPressUnlock?.(post), [onPressUnlock, post]);
+  const pressItem = useCallback(() => onPressItem?.(stored), [onPressItem, stored]);
+  const pressAvatar = useCallback(() => onPressAvatar?.(stored), [onPressAvatar, stored]);
+  const pressUnlock = useCallback(() => onPressUnlock?.(stored), [onPressUnlock, stored]);
   const toggleAudio = useCallback(() => setAudioPaused(paused => !paused), []);
 
-  const postKey = post.id;
+  const postKey = stored.id;
   const cheer = useCallback(() => {
     if (postKey === undefined) return;
     Animated.sequence([
@@ -221,7 +219,7 @@ function PostCardView({
         </View>
       </View>
 
-      {isLocked(post) ? (
+      {flagOn(post.locked) ? (
         <View style={[styles.locked, theme.locked]} testID="post.locked">
           <Text style={[styles.lockedText, theme.text]}>
             {`Unlock this post by supporting ${authorFirstName(post)}`}

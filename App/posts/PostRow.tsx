@@ -1,11 +1,12 @@
 // The compact line of one post in its manage form: title, excerpt, reading
 // time, status and cover. The composer's publish stage and the own-posts
 // list draw it.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { app } from '../shell/globals';
 import { dayjs } from '../shell/dates';
 import { ImageTarn, RowBoundary } from '../shell/widgets';
+import { normalizePost } from './postApi';
 import { hasSummary, readPublishDate } from './postText';
 import type { PostRecord } from './types';
 
@@ -30,9 +31,11 @@ const coverAddress = (post: PostRecord) => {
   return typeof url === 'string' && url ? url : undefined;
 };
 
-function ManageRow({ post, style, onPress }: PostProps) {
+function ManageRow({ post: stored, style, onPress }: PostProps) {
   const palette = app.Theme;
-  const press = useCallback(() => onPress?.(post), [onPress, post]);
+  // Put into shape for drawing only; a tap hands on the record as it came.
+  const post = useMemo(() => normalizePost(stored), [stored]);
+  const press = useCallback(() => onPress?.(stored), [onPress, stored]);
   if (post.id === undefined || post.id === null) return null;
   const cover = coverAddress(post);
   return (

@@ -105,6 +105,21 @@ describe('the own-posts list', () => {
     });
   });
 
+  it('hands the composer the post as the server listed it, no counts added', async () => {
+    const { http, HttpResponse } = await import('msw');
+    const { server } = await import('../../fake-api/node');
+    const listed = { id: 120, kind: 'story', title: 'Kept', likes: '4', status: 'draft' };
+    server.use(
+      http.get('*/api/v1/conversations/posts', () =>
+        HttpResponse.json({ response: 'success', data: [listed] }),
+      ),
+    );
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('post.row.120')));
+    await settle();
+    expect((currentRoute()?.params as { item: unknown }).item).toEqual(listed);
+  });
+
   it.each(['posts/update', 'posts/delete'] as const)('reloads on %s', async name => {
     await open();
     const before = loads();

@@ -2,7 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { addFault, db, server } from '../../fake-api/node';
 import { bus } from '../shell/events';
 import { storage } from '../shell/storage';
-import { deletePost, loadPost, normalizePost, normalizePosts, savePost } from './postApi';
+import {
+  deletePost,
+  loadOwnPosts,
+  loadPost,
+  normalizePost,
+  postRecords,
+  savePost,
+} from './postApi';
 
 function listen() {
   const heard: string[] = [];
@@ -52,9 +59,9 @@ describe('normalizePost', () => {
     expect(normalizePost(raw)).toEqual({});
   });
 
-  it('reads a missing or malformed list as an empty one', () => {
-    expect(normalizePosts(undefined)).toEqual([]);
-    expect(normalizePosts([{ id: 1 }, 'junk', null])).toEqual([{ id: 1, likes: 0, comments: 0 }]);
+  it('reads a missing or malformed list as an empty one, and keeps its records as sent', () => {
+    expect(postRecords(undefined)).toEqual([]);
+    expect(postRecords([{ id: 1, likes: '4' }, 'junk', null])).toEqual([{ id: 1, likes: '4' }]);
   });
 });
 
@@ -139,6 +146,51 @@ describe('saving a post', () => {
     expect(loaded).toEqual(asSent);
     await savePost({ ...loaded });
     expect(lastRequest('/api/v1/conversations/post')?.body).toEqual(asSent);
+  });
+
+  describe('records travel as the server sent them', () => {
+    const asSent = { id: 120, kind: 'story', title: 'Kept', likes: '4', status: 'draft' };
+    const sent: unknown[] = [];
+    const answer = (method: 'get' | 'post', path: string, data: unknown) =>
+      server.use(
+        http[method](
+          `*${path}`,
+          async ({ request }) => {
+            if (method === 'post') sent.push(await request.json());
+            return HttpResponse.json({ response: 'success', data });
+          },
+          { once: true },
+        ),
+      );
+    beforeEach(() => {
+      sent.length = 0;
+    });
+
+    it('a listed post saved after the editing load failed goes back with no counts added', async () => {
+      answer('get', '/api/v1/conversations/posts', [asSent]);
+      const [listed] = (await loadOwnPosts()) ?? [];
+      expect(listed).toEqual(asSent);
+      addFault({ path: '/api/v1/conversations/post', kind: 'server500' });
+      expect(await loadPost(120)).toBeUndefined();
+      answer('post', '/api/v1/conversations/post', asSent);
+      await savePost({ ...listed, title: 'Changed' });
+      expect(sent.pop()).toEqual({
+        ...asSent,
+        title: 'Changed',
+      });
+    });
+
+    it('the saved record handed back is the reply as sent, so publishing sends it unchanged', async () => {
+      answer('post', '/api/v1/conversations/post', asSent);
+      const saved = await savePost({ kind: 'story', title: 'Kept' });
+      expect(saved?.data).toEqual(asSent);
+      answer('post', '/api/v1/conversations/post', asSent);
+      await savePost({ ...saved?.data, action: 'publish' });
+      expect(sent.pop()).toEqual({
+        ...asSent,
+        action: 'publish',
+      });
+    });
   });
 
   it('announces nothing when the save fails', async () => {

@@ -3,8 +3,10 @@
 import type { ApiEnvelope } from '../shell/api';
 import { requestApi } from '../shell/widgets';
 import { bus } from '../shell/events';
+import { flagOn } from '../shell/flags';
 import type { Id } from '../profile/types';
 import type { MediaItem, PostRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -20,11 +22,6 @@ function count(value: unknown): number | undefined {
 
 function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-}
-
-/** The server's flags come as booleans, 0/1 or their texts. */
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 export function normalizeMedia(value: unknown): MediaItem | undefined {
@@ -56,9 +53,10 @@ const TEXT_FIELDS = [
 ] as const;
 
 /**
- * A post record as the screens may rely on it: texts are texts, counters
- * are numbers, cover and media are records. Every other field is kept as
- * received, so a record loaded for editing goes back whole.
+ * A post record as the drawing may rely on it: texts are texts, counters
+ * are numbers (0 when missing), cover and media are records. Only for
+ * drawing: records handed between screens stay as the server sent them,
+ * since any of them may be saved back.
  */
 export function normalizePost(raw: unknown): PostRecord {
   if (!isRecord(raw)) return {};
@@ -79,20 +77,23 @@ export function normalizePost(raw: unknown): PostRecord {
   const likedTimes = count(raw.liked_times);
   if (likedTimes === undefined) delete post.liked_times;
   else post.liked_times = likedTimes;
-  if ('liked' in raw) post.liked = flag(raw.liked) ? 'true' : 'false';
-  if ('locked' in raw) post.locked = flag(raw.locked);
+  if ('liked' in raw) post.liked = flagOn(raw.liked) ? 'true' : 'false';
+  if ('locked' in raw) post.locked = flagOn(raw.locked);
   const duration = count(raw.duration);
   if (duration === undefined) delete post.duration;
   else post.duration = duration;
   return post;
 }
 
-/** A list reply's posts; a missing or malformed list is an empty one. */
-export function normalizePosts(raw: unknown): PostRecord[] {
-  return Array.isArray(raw) ? raw.filter(isRecord).map(normalizePost) : [];
+/**
+ * A list reply's posts as the server sent them, each its own copy; entries
+ * that are not records are dropped and a missing list is an empty one.
+ */
+export function postRecords(raw: unknown): PostRecord[] {
+  return Array.isArray(raw) ? raw.filter(isRecord).map(post => ({ ...post }) as PostRecord) : [];
 }
 
-const idParam = (id: Id) => encodeURIComponent(String(id));
+const idParam = (id: Id) => encodeText(id);
 
 /**
  * One post with its `content`, for editing, exactly as the server sent it:
@@ -119,7 +120,11 @@ export async function savePost(post: PostRecord): Promise<SaveReply | undefined>
   if (!reply) return undefined;
   const body = reply.data;
   if (body.response !== 'success') return { ...body, data: undefined };
-  const saved: SaveReply = { ...body, data: normalizePost(body.data) };
+  // Later saves of the composer send this record back, so it stays as sent.
+  const saved: SaveReply = {
+    ...body,
+    data: isRecord(body.data) ? ({ ...body.data } as PostRecord) : {},
+  };
   bus.emit('posts/update', {});
   return saved;
 }
@@ -141,7 +146,7 @@ export async function persistLikes(postId: Id, times: number): Promise<void> {
 export async function loadOwnPosts(): Promise<PostRecord[] | undefined> {
   const reply = await requestApi('/api/v1/conversations/posts');
   if (reply?.data.response !== 'success') return undefined;
-  return normalizePosts(reply.data.data);
+  return postRecords(reply.data.data);
 }
 
 /**

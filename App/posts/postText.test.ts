@@ -1,4 +1,4 @@
-import { formatPublishDate, readPublishDate, readTime } from './postText';
+import { formatPublishDate, readPublishDate, readTime, timeSince } from './postText';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
 
@@ -39,5 +39,22 @@ describe('publish dates', () => {
     ['not a date', ''],
   ])('writes %j as %j', (stored, shown) => {
     expect(formatPublishDate(stored)).toBe(shown);
+  });
+});
+
+describe('how long ago a comment was written', () => {
+  const written = '2025-03-18 09:00-00';
+  it.each([
+    ['a few seconds', new Date(2025, 2, 18, 9, 0, 20), 'now'],
+    ['five minutes', new Date(2025, 2, 18, 9, 5, 0), '5m'],
+    ['one hour', new Date(2025, 2, 18, 10, 0, 0), '1h'],
+    ['three days', new Date(2025, 2, 21, 9, 0, 0), '3d'],
+  ])('%s', (_name, now, words) => {
+    expect(timeSince(written, now)).toBe(words);
+    expect(timeSince('2025-03-18 09:00:00', now)).toBe(words);
+  });
+
+  it.each([undefined, '', 'soon', 7])('is empty for %p', value => {
+    expect(timeSince(value)).toBe('');
   });
 });

@@ -40,3 +40,12 @@ export function authorFirstName(post: PostRecord): string {
 export function hasSummary(post: PostRecord): post is PostRecord & { summary: string } {
   return !!post.summary && post.summary !== 'undefined';
 }
+
+/** How long ago a comment was written, in the app's short words ("now", "5m", "3h"); "" when unreadable. */
+export function timeSince(text: unknown, now: Date = new Date()): string {
+  const date = readPublishDate(text);
+  return date ? dayjs(date).locale('en').from(dayjs(now), true) : '';
+}
+
+/** The first word of a name: the text before its first blank. */
+export const firstWord = (name: string | undefined) => (name ?? '').split(' ')[0];

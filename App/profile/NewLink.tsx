@@ -2,18 +2,10 @@
 // entry, or one link with its cover picture. Bio and contact hand the saved
 // value back through `updateLink`; a link save announces itself on the bus.
 import React, { useImperativeHandle, useRef, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { app, type PopUpHandle } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
-import { IconTarn, ImageTarn, masterStyles, PopUp, Select } from '../shell/widgets';
+import { Field, IconTarn, ImageTarn, masterStyles, PopUp, Select } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { openLinkInApp } from './linkTargets';
 import type { ContactPrivacy } from './types';
@@ -79,7 +71,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
 
   useImperativeHandle(ref, () => ({ onSubmit: persistPost }));
 
-  const inputStyle = [styles.input, { color: palette.textColor, borderColor: palette.borderColor }];
+  const inputStyle = styles.input;
   const placeholderColor = palette.textSecondary;
 
   return (
@@ -115,7 +107,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
       </View>
 
       {mode === 'bio' ? (
-        <TextInput
+        <Field
           value={bio}
           onChangeText={setBio}
           multiline
@@ -130,7 +122,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
 
       {mode === 'contact' ? (
         <>
-          <TextInput
+          <Field
             value={contact}
             onChangeText={setContact}
             placeholder={data.social?.label}
@@ -167,7 +159,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
       {mode === 'link' ? (
         <>
           <View style={styles.addressRow}>
-            <TextInput
+            <Field
               value={link.long_url ?? ''}
               onChangeText={long_url => editLink({ long_url })}
               onBlur={() => void processLink()}
@@ -188,7 +180,7 @@ function NewLinkForm({ ref, data: params, dismissModal, navigation }: Props) {
               />
             ) : null}
           </View>
-          <TextInput
+          <Field
             value={link.title ?? ''}
             onChangeText={title => editLink({ title })}
             placeholder={t('Title')}
@@ -251,12 +243,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: 18 },
-  input: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    fontSize: 16,
-    paddingVertical: 10,
-    marginBottom: 14,
-  },
+  input: { marginBottom: 14 },
   bio: { minHeight: 64, textAlignVertical: 'top' },
   grow: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },

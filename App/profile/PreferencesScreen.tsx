@@ -31,7 +31,7 @@ import {
   type FormPopHandle,
 } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { flag } from './memberFields';
+import { flagOn } from '../shell/flags';
 import { loadOwnRecord } from './profileApi';
 import { SectionHeader } from './SectionHeader';
 import { contactsOf, usePreferences } from './usePreferences';
@@ -235,7 +235,7 @@ function Preferences({ navigation }: Props) {
           testID="preferences.private"
           right={
             <Switch
-              value={flag(profile.private_account)}
+              value={flagOn(profile.private_account)}
               onValueChange={actions.toggleSwitch}
               testID="preferences.private.switch"
             />

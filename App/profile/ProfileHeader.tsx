@@ -18,7 +18,8 @@ import type { StoreState } from '../shell/store';
 import { Avatar, IconTarn, ImageTarn, TextTarn } from '../shell/widgets';
 import { defaultBadge } from './images';
 import { LinkStrip } from './LinkStrip';
-import { bioOf, flag, hasText, isMatched, plansOf, setAndNotZero } from './memberFields';
+import { flagOn } from '../shell/flags';
+import { bioOf, hasText, isMatched, plansOf } from './memberFields';
 import type { ProfileRecord } from './types';
 
 const COVER_HEIGHT = 180;
@@ -83,7 +84,7 @@ type ButtonsProps = Pick<ProfileHeaderProps, 'own' | 'connection' | 'viewOnly' |
 function ActionButtons({ shown, own, connection, viewOnly, actions }: ButtonsProps) {
   const t = app.t;
   const plans = plansOf(shown);
-  const joins = !own && !flag(shown.is_member) && plans.length > 0;
+  const joins = !own && !flagOn(shown.is_member) && plans.length > 0;
   return (
     <View style={styles.actions} testID="profile.actions">
       {own ? (
@@ -221,7 +222,9 @@ export const ProfileHeader = memo(function ProfileHeader({
             style={styles.nameRow}
             testID="profile.name"
           >
-            <Text style={[styles.name, { color: palette.textColor }]}>{shown.name}</Text>
+            <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={2}>
+              {shown.name}
+            </Text>
             {switcher ? <IconTarn name="chevron-down" size={22} color={palette.textColor} /> : null}
           </Pressable>
         ) : null}
@@ -248,7 +251,9 @@ export const ProfileHeader = memo(function ProfileHeader({
         {hasText(shown.location) ? (
           <View style={styles.location} testID="profile.location">
             <IconTarn name="map-pin" size={15} color={palette.textSecondary} />
-            <Text style={{ color: palette.textSecondary }}>{` ${shown.location}`}</Text>
+            <Text style={[styles.shrink, { color: palette.textSecondary }]} numberOfLines={2}>
+              {` ${shown.location}`}
+            </Text>
           </View>
         ) : null}
 
@@ -268,7 +273,7 @@ export const ProfileHeader = memo(function ProfileHeader({
           </Text>
         ) : null}
 
-        {setAndNotZero(signedIn.beta) && count > 0 ? (
+        {flagOn(signedIn.beta) && count > 0 ? (
           <MutualConnections shown={shown} onPress={actions.mutual} />
         ) : null}
 
@@ -301,8 +306,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 32, height: 32, borderRadius: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  name: { fontSize: 22, fontWeight: 'bold', marginRight: 4 },
+  // A long name wraps (breaking a word that does not fit) and keeps the chevron on screen.
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, maxWidth: '100%' },
+  name: { fontSize: 22, fontWeight: 'bold', marginRight: 4, flexShrink: 1, textAlign: 'center' },
+  shrink: { flexShrink: 1 },
   username: { fontSize: 15, marginTop: 2 },
   actions: {
     flexDirection: 'row',
@@ -318,7 +325,7 @@ const styles = StyleSheet.create({
     margin: 4,
   },
   actionText: { fontWeight: 'bold', fontSize: 14 },
-  location: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  location: { flexDirection: 'row', alignItems: 'center', marginTop: 10, maxWidth: '100%' },
   bio: { textAlign: 'center', marginTop: 10, fontSize: 15, lineHeight: 20 },
   followers: { marginTop: 10, fontWeight: 'bold' },
   mutual: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

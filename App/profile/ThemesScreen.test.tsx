@@ -82,6 +82,20 @@ describe('ThemesScreen', () => {
     expect(store.getState().profile.themeId).toBe(9);
   });
 
+  it.each([
+    ['a theme id', { username: 'demo' }, '\ud800t', '/@demo?theme_preview=%EF%BF%BDt'],
+    ['a user name', { username: 'de\udc00mo' }, 't4', '/@de%EF%BF%BDmo?theme_preview=t4'],
+  ])('previews a tapped theme when %s holds a lone surrogate', async (_what, extra, id, path) => {
+    server.use(
+      http.get('*/api/v1/themes', () =>
+        HttpResponse.json({ response: 'success', data: [{ id, cover: 'x' }] }),
+      ),
+    );
+    await draw({ ...extra, themeId: 9 });
+    await press(`themes.cover.${id}`);
+    expect(page()?.props.uri).toBe(`${getConfig().site}${path}`);
+  });
+
   it('saves without a theme field when the member has none, and shows nothing on a refusal', async () => {
     await draw({ themeId: undefined });
     await press('themes.save');

@@ -20,6 +20,7 @@ import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { loadThemes, type ThemeRecord } from './listApi';
 import { saveSettings } from './profileApi';
 import type { Id } from './types';
+import { encodeText } from '../shell/query';
 
 type Props = MainStackProps<'Themes'>;
 
@@ -30,9 +31,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
  * a tapped theme is loaded as securely as the current one.
  */
 export function previewAddress(username: string, themeId: Id | undefined): string {
-  return `${getConfig().site}/@${encodeURIComponent(username)}?theme_preview=${encodeURIComponent(
-    text(themeId),
-  )}`;
+  return `${getConfig().site}/@${encodeText(username)}?theme_preview=${encodeText(text(themeId))}`;
 }
 
 const Cover = memo(function Cover({

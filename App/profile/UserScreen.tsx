@@ -37,7 +37,8 @@ import {
 } from '../shell/widgets';
 import { Subscribe, type SubscribeHandle } from '../shop/Subscribe';
 import { AddButton } from './AddButton';
-import { flag, isMatched, plansOf, setAndNotZero } from './memberFields';
+import { flagOn } from '../shell/flags';
+import { isMatched, plansOf } from './memberFields';
 import { ProfileHeader, type HeaderActions } from './ProfileHeader';
 import {
   GroupsRow,
@@ -75,7 +76,7 @@ type Props = HomeTabProps<'Me'> | MainStackProps<'User'>;
 type ProfileOps = ScreenOps & ReturnType<typeof useProfileActions>['actions'];
 
 const selectSignedInId = (state: StoreState) => state.profile?.id;
-const selectViewerBeta = (state: StoreState) => setAndNotZero(state.profile?.beta);
+const selectViewerBeta = (state: StoreState) => flagOn(state.profile?.beta);
 const selectOwnGroups = (state: StoreState) => state.profile?.groups;
 
 const rowKey = (row: ProfileRow) => row.key;
@@ -206,7 +207,7 @@ export function UserScreen(props: Props) {
   const onPressUnlock = useCallback(() => subscribe.current?.show(), []);
 
   const shownGroups = own ? ownGroups : state.user.groups;
-  const privateNotice = !own && flag(state.user.private_account) && !isMatched(state.user);
+  const privateNotice = !own && flagOn(state.user.private_account) && !isMatched(state.user);
 
   const rows = useMemo<ProfileRow[]>(() => {
     if (hidden || !state.preload) return [];

@@ -4,6 +4,7 @@
 import type { UploadFile } from '../shell/api';
 import { requestApi } from '../shell/widgets';
 import type { Id, LinkDigest } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -47,6 +48,6 @@ export async function saveLink(
 
 /** True when the server deleted the link. */
 export async function deleteLink(id: Id | undefined): Promise<boolean> {
-  const reply = await requestApi(`/api/v1/link/delete?id=${encodeURIComponent(String(id ?? ''))}`);
+  const reply = await requestApi(`/api/v1/link/delete?id=${encodeText(id)}`);
   return reply?.data.response === 'success';
 }

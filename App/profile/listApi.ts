@@ -4,13 +4,14 @@
 import { log } from '../shell/log';
 import { requestApi } from '../shell/widgets';
 import type { Id, LinkRecord, ListRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[];
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const q = (value: unknown) => encodeText(value);
 
 /** A theme of the public profile. */
 export type ThemeRecord = { id?: Id; cover?: string; [key: string]: unknown };

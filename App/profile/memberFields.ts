@@ -1,14 +1,6 @@
 // Small readers of a member record's loosely typed fields.
 import type { MembershipPlanLite, ProfileRecord } from './types';
 
-/** A flag the server sends as true, 1, "1" or "true". */
-export const flag = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
-
-/** Present and not 0. */
-export const setAndNotZero = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-
 /** Not empty once its first blank is removed. */
 export const hasText = (value: unknown): value is string =>
   typeof value === 'string' && value.replace(' ', '') !== '';

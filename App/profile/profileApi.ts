@@ -1,17 +1,18 @@
 // The profile's server calls. Replies are normalised here, so the screen
 // draws what it gets without testing shapes: a reply counts only when its
 // `response` is "success", and lists that are not lists become empty ones.
-import { normalizePosts } from '../posts/postApi';
+import { postRecords } from '../posts/postApi';
 import type { PostRecord } from '../posts/types';
 import { requestApi } from '../shell/widgets';
 import type { BootstrapData, Id, NftAsset, ProfileRecord } from './types';
+import { encodeText } from '../shell/query';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) : []) as T[];
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const q = (value: unknown) => encodeText(value);
 
 /** The envelope of a successful reply, or undefined. */
 async function success(
@@ -86,7 +87,7 @@ export function normalizeProfile(raw: unknown): ProfileRecord | undefined {
       }),
     }));
   }
-  if (record.stories) record.stories = normalizePosts(record.stories);
+  if (record.stories) record.stories = postRecords(record.stories);
   if (record.connections) record.connections = records(record.connections);
   if (record.groups) {
     record.groups = records<Record<string, unknown>>(record.groups).map(group =>
@@ -145,7 +146,7 @@ export async function loadOwnRecord(): Promise<ProfileRecord | undefined> {
 /** The signed-in member's posts. */
 export async function loadOwnPosts(userId: Id | undefined): Promise<PostRecord[] | undefined> {
   const envelope = await success(`/api/v1/conversations/posts?myfeed=true&userId=${q(userId)}`);
-  return envelope ? normalizePosts(envelope.data) : undefined;
+  return envelope ? postRecords(envelope.data) : undefined;
 }
 
 export async function loadBootstrap(): Promise<BootstrapData | undefined> {

@@ -17,7 +17,7 @@ import {
   type FormPopHandle,
   type FormPopValues,
 } from '../shell/widgets';
-import { flag } from './memberFields';
+import { flagOn } from '../shell/flags';
 import { Interests, NewLink } from './forms';
 import { saveSettings, uploadProfilePicture } from './profileApi';
 import type { ContactEntry, ProfileRecord } from './types';
@@ -225,7 +225,7 @@ export function usePreferences(navigation: Navigation, formPop: RefObject<FormPo
     }
 
     async function toggleSwitch() {
-      const next = !flag(storeProfile().private_account);
+      const next = !flagOn(storeProfile().private_account);
       if (await saveNow({ private_account: next })) bus.emit('profile/updated', {});
     }
 

@@ -19,7 +19,7 @@ import { AccountRow } from './AccountRow';
 import type { AddAction } from './AddButton';
 import { ImageViewer, NewLink, PhoneSettings } from './forms';
 import { openMemberLink, textMessageAddress } from './linkTargets';
-import { flag } from './memberFields';
+import { flagOn } from '../shell/flags';
 import { blockMember, featureMember, reportMember, type ReportReason } from './profileApi';
 import { readSwitcherAccounts, switchAccount } from './savedAccounts';
 import type { ProfileRecord } from './types';
@@ -204,7 +204,7 @@ export function useProfileActions({
   const openMenu = () => {
     const viewer = store.getState().profile ?? {};
     const options: PopUpOption[] = [];
-    if (flag(viewer.superadmin)) {
+    if (flagOn(viewer.superadmin)) {
       options.push({
         title: 'Feature',
         callback: () => toastReply(featureMember(current.current.user.id)),

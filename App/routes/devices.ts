@@ -9,4 +9,6 @@ export const screens: ScreenLoaders = {
 export const forms: FormLoaders = {
   ActivateDevice: () => import('../devices/ActivateDevice').then(m => m.ActivateDevice),
   DeviceOptions: () => import('../devices/DeviceOptions').then(m => m.DeviceOptions),
+  VantleWriter: () => import('../devices/VantleWriter').then(m => m.VantleWriter),
+  QR: () => import('../devices/QR').then(m => m.QR),
 };

@@ -5,6 +5,7 @@ import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable'
 export const screens: ScreenLoaders = {
   Posts: () => import('../posts/PostsScreen').then(m => m.PostsScreen),
   NewPost: () => import('../posts/NewPostScreen').then(m => m.NewPostScreen),
+  Post: () => import('../posts/PostScreen').then(m => m.PostScreen),
 };
 
 export const forms: FormLoaders = {};

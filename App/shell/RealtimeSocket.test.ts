@@ -171,4 +171,31 @@ describe('RealtimeSocket', () => {
     jest.advanceTimersByTime(30_000);
     expect(socketDouble.opened).toHaveLength(1);
   });
+
+  it('end closes the socket, stops the loop and the pings, and drops chats not yet raised', () => {
+    const client = freshClient();
+    client.getInstance();
+    client.reconnect();
+    const first = last();
+    first.accept();
+    first.receive('{"type":"chat","threadId":1}');
+    client.end();
+    expect(first.closed).toBe(true);
+    expect(app.ws).toBeNull();
+    jest.advanceTimersByTime(120_000);
+    expect(heard).toEqual([]);
+    expect(socketDouble.opened).toHaveLength(1);
+    expect(first.sent).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('after end, the next start opens a new socket with the key stored then', () => {
+    const client = freshClient();
+    client.getInstance();
+    client.end();
+    app.apiKey = 'next-member-key';
+    client.getInstance();
+    expect(socketDouble.opened).toHaveLength(2);
+    expect(new URL(last().address).searchParams.get('apikey')).toBe('next-member-key');
+  });
 });

@@ -4,6 +4,7 @@
 import { bus } from './events';
 import { app, getConfig, getStore } from './globals';
 import { log } from './log';
+import { encodeText } from './query';
 import { openSocket } from './platform/socket';
 import { SOCKET_STATE, type SocketLike } from './platform/socket/types';
 import { settings } from './settings';
@@ -19,10 +20,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 /** The socket's address with the key as it is now; never written to the log. */
 function socketAddress(): string {
-  const key = encodeURIComponent(app.apiKey ?? '');
-  const domain = encodeURIComponent(settings.socketDomain);
+  const key = encodeText(app.apiKey ?? '');
+  const domain = encodeText(settings.socketDomain);
   return `${getConfig().socket}?apikey=${key}&domain=${domain}`;
 }
+
+// Chat events still waiting out their delay; a sign-out drops them.
+const pendingChats = new Set<ReturnType<typeof setTimeout>>();
 
 function handleMessage(data: unknown) {
   let message: unknown;
@@ -35,7 +39,13 @@ function handleMessage(data: unknown) {
   if (!isRecord(message) || message.type === undefined || message.type === null) return;
   switch (message.type) {
     case 'chat':
-      setTimeout(() => bus.emit('chat/received', message), CHAT_DELAY_MS);
+      {
+        const timer = setTimeout(() => {
+          pendingChats.delete(timer);
+          bus.emit('chat/received', message);
+        }, CHAT_DELAY_MS);
+        pendingChats.add(timer);
+      }
       return;
     case 'activity':
       if (message.notifications === true) getStore().dispatch({ type: 'NOTIFICATIONS_UNREAD' });
@@ -106,6 +116,22 @@ export class RealtimeSocket {
   static clear(): void {
     if (app.ws) app.ws.released = true;
     RealtimeSocket.stopChecks();
+  }
+
+  /**
+   * Ends the client with the session: closes the socket, stops the re-check
+   * loop and the keep-alive and drops chat events not yet raised. The next
+   * `getInstance` opens a new socket with the key stored then.
+   */
+  static end(): void {
+    RealtimeSocket.stopChecks();
+    const socket = app.ws;
+    app.ws = null;
+    if (socket) RealtimeSocket.retire(socket);
+    RealtimeSocket.stopPing();
+    pendingChats.forEach(timer => clearTimeout(timer));
+    pendingChats.clear();
+    RealtimeSocket.instance = undefined;
   }
 
   private static retire(socket: SocketLike) {

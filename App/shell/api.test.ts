@@ -239,6 +239,40 @@ describe('requestApi failures', () => {
     expect(logged.filter(line => line.includes('request failed'))).toHaveLength(1);
   });
 
+  const expired = () => HttpResponse.json({ status: 'expired' }, { status: 401 });
+  it.each([
+    [
+      'another host, which never gets the key',
+      () => {
+        server.use(http.get('https://elsewhere.example/*', expired));
+        return requestApi('https://elsewhere.example/api/v1/me');
+      },
+    ],
+    [
+      "the card processor's token call, sent with no key",
+      async () => {
+        server.use(http.post('https://tokens.example/v1/tokens', expired));
+        const { sharedHttp } = await import('./api');
+        const client = await sharedHttp();
+        return client.post('https://tokens.example/v1/tokens', 'card=1').catch(() => undefined);
+      },
+    ],
+    [
+      'the API host, asked while no key is stored',
+      async () => {
+        await storage.removeItem('apiKey');
+        addFault({ path: '/api/v1/file/presign', kind: 'expired401' });
+        return requestApi('/api/v1/file/presign', 'POST', {});
+      },
+    ],
+  ])('an "expired" reply from %s ends no session', async (_label, send) => {
+    await signIn();
+    const signOut = watchSignOut();
+    await send();
+    signOut.stop();
+    expect(signOut.seen).not.toHaveBeenCalled();
+  });
+
   it('raises one sign-out per expired reply', async () => {
     await signIn();
     addFault({ path: '/api/v1/file/presign', kind: 'expired401' });

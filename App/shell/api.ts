@@ -77,18 +77,29 @@ function describe(response: AxiosResponse | undefined, fallbackUrl?: string) {
   return `${(config?.method ?? '').toUpperCase()} ${pathForLog(url)}`;
 }
 
+/** The key a request went out with, whatever case its header was given in. */
+function keySent(response: AxiosResponse | undefined): unknown {
+  const headers = response?.config?.headers as
+    | (Record<string, unknown> & { get?: (name: string) => unknown })
+    | undefined;
+  if (!headers) return undefined;
+  if (typeof headers.get === 'function') return headers.get('apikey') ?? undefined;
+  return headers.apiKey ?? headers.apikey;
+}
+
 /**
- * False for a reply to a request sent with a key that is no longer the
- * stored one: its expiry belongs to a session that has already ended.
+ * True only for a reply to a request that carried the key stored now. A
+ * request without the key (another host, the card-token call, sign-in)
+ * speaks for no session, and one with an older key for a session that has
+ * already ended: neither may end the current one.
  */
 async function sentWithCurrentKey(response: AxiosResponse | undefined): Promise<boolean> {
-  const headers = response?.config?.headers as Record<string, unknown> | undefined;
-  const sent = headers?.apiKey ?? headers?.apikey;
-  if (typeof sent !== 'string') return true;
+  const sent = keySent(response);
+  if (typeof sent !== 'string' || sent === '') return false;
   try {
     return (await storage.getItem('apiKey')) === sent;
   } catch {
-    return true;
+    return false;
   }
 }
 

@@ -9,6 +9,7 @@ import { picture } from './navigation/pictures';
 import { afterGate, rootNavigate, rootPush } from './navigation/rootNavigation';
 import { templates } from './navigation/templates';
 import { parseUrl, pathForLog } from './url';
+import { encodeText } from './query';
 
 export const KIT_FORM_DELAY_MS = 500;
 
@@ -61,7 +62,7 @@ export function parseAppLink(link: string): ParsedLink | null {
 }
 
 async function openKit(code: string): Promise<void> {
-  const reply = await requestApi(`/api/v1/kits/redirect?kit=${encodeURIComponent(code)}`);
+  const reply = await requestApi(`/api/v1/kits/redirect?kit=${encodeText(code)}`);
   const envelope = reply?.data;
   if (envelope?.response !== 'success') return;
   if (envelope.status === 'activate') {

@@ -1,7 +1,7 @@
 // The window's orientation, and the app-wide status-bar rule that follows it:
 // an iPhone in landscape hides the status bar, everything else shows it.
 import { useEffect } from 'react';
-import { Platform, StatusBar, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
 
 export type Orientation = {
   width: number;
@@ -12,12 +12,14 @@ export type Orientation = {
 
 type WindowSize = { width: number; height: number };
 
-export function getOrientation({ width, height }: WindowSize): Orientation {
+/** The given window, or the current one when none is given (read at the call, not at load). */
+export function getOrientation(size?: WindowSize): Orientation {
+  const { width, height } = size ?? Dimensions.get('window');
   const landscape = width > height;
   return { width, height, isLandscape: landscape, isPortrait: !landscape };
 }
 
-export function isLandscape(size: WindowSize): boolean {
+export function isLandscape(size?: WindowSize): boolean {
   return getOrientation(size).isLandscape;
 }
 

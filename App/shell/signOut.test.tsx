@@ -7,6 +7,8 @@ import { app } from './globals';
 import { rootNavigate } from './navigation/rootNavigation';
 import { settle, shownRoute, stackOf, startApp } from './navigation/testApp';
 import { keyValue } from './platform/keyValue/double';
+import { socketDouble, type FakeSocket } from './platform/socket/double';
+import { RealtimeSocket } from './RealtimeSocket';
 import { secureStore } from './platform/secureStore/double';
 import { storage } from './storage';
 import * as storeModule from './store';
@@ -84,6 +86,61 @@ describe('sign-out sink', () => {
     keyValue.fail(null);
     expect(shownRoute()?.name).toBe('Welcome');
     expect(warn).toHaveBeenCalledWith('could not clear storage', expect.anything());
+  });
+
+  describe("the former member's socket and profile end with the session", () => {
+    const heardChats = jest.fn();
+    let sub: { remove(): void } | undefined;
+    beforeEach(() => {
+      socketDouble.reset();
+      heardChats.mockClear();
+      sub = bus.addListener('chat/received', heardChats);
+    });
+    afterEach(() => {
+      sub?.remove();
+      RealtimeSocket.end();
+    });
+
+    it('closes the socket, and a message still reaching it raises nothing', async () => {
+      await startApp({ apiKey: KEY });
+      app.apiKey = KEY;
+      RealtimeSocket.getInstance();
+      RealtimeSocket.reconnect();
+      const first = socketDouble.opened[0] as FakeSocket;
+      first.accept();
+      await act(async () => bus.emit('auth/signout', {}));
+      await settle();
+      expect(first.closed).toBe(true);
+      expect(app.ws).toBeNull();
+      await act(async () => storeModule.store.dispatch({ type: 'NOTIFICATIONS_READ' }));
+      first.receive(JSON.stringify({ type: 'activity', notifications: true }));
+      first.receive(JSON.stringify({ type: 'chat', threadId: 1 }));
+      await act(async () => new Promise(resolve => setTimeout(resolve, 150)));
+      expect(heardChats).not.toHaveBeenCalled();
+      expect(storeModule.store.getState().notificationsUnread).toBe(false);
+    });
+
+    it("opens the next member's own socket with the next member's key", async () => {
+      await startApp({ apiKey: KEY });
+      app.apiKey = KEY;
+      RealtimeSocket.getInstance();
+      await act(async () => bus.emit('auth/signout', {}));
+      await settle();
+      app.apiKey = 'maya-key-0002';
+      RealtimeSocket.getInstance();
+      expect(socketDouble.opened).toHaveLength(2);
+      const next = socketDouble.opened[1] as FakeSocket;
+      expect(new URL(next.address).searchParams.get('apikey')).toBe('maya-key-0002');
+      expect(next.closed).toBe(false);
+    });
+
+    it('clears the app-wide profile, so a former superadmin leaves nothing open', async () => {
+      await startApp({ apiKey: KEY });
+      app.profile = { id: 1, superadmin: 1 };
+      await act(async () => bus.emit('auth/signout', {}));
+      await settle();
+      expect(app.profile).toBeUndefined();
+    });
   });
 
   describe('after the sign-out, nothing of the old session writes again', () => {

@@ -4,6 +4,7 @@ import { bus, type Subscription } from './events';
 import { app, getStore } from './globals';
 import { log } from './log';
 import { focusedScreen, rootNavigate } from './navigation/rootNavigation';
+import { RealtimeSocket } from './RealtimeSocket';
 import { endSession } from './session';
 import { storage } from './storage';
 import { stopPersisting } from './store';
@@ -22,6 +23,9 @@ export function signOut(): Promise<void> {
   }
   app.apiKey = null;
   endSession();
+  // Nothing of the former member's session may reach the next one.
+  RealtimeSocket.end();
+  app.profile = undefined;
   // The key rides along in the profile; the signed-out store keeps none.
   const profile = getStore().getState().profile;
   if (profile && 'api' in profile) {

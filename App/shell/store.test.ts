@@ -164,6 +164,29 @@ describe('store persistence', () => {
     });
   });
 
+  it.each([
+    ['dark', 'light'],
+    ['light', 'dark'],
+  ] as const)(
+    'keeps the mode the phone gave at start (%s) over a stored %s',
+    async (phone, stored) => {
+      await keyValue.setItem('persist:root', storedCopy({ themeMode: stored, messagesCount: 1 }));
+      const fresh = createStore(persistReducer(persistConfig, rootReducer));
+      fresh.dispatch({ type: 'theme/mode', payload: phone });
+      const controller = persistStore(fresh);
+      made.push(controller);
+      await new Promise<void>(resolve => {
+        const stop = controller.subscribe(() => {
+          if (controller.getState().bootstrapped) {
+            stop();
+            resolve();
+          }
+        });
+      });
+      expect(fresh.getState()).toMatchObject({ themeMode: phone, messagesCount: 1 });
+    },
+  );
+
   it('keeps the in-memory value of each stored field of the wrong shape', async () => {
     const { state } = await restoreFrom(
       storedCopy({

@@ -127,7 +127,10 @@ export const idleReducer = <S>(state: S | undefined = {} as S): S => state as S;
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Which stored fields are taken over, and the shape each must have. */
+/**
+ * Which stored fields are taken over, and the shape each must have.
+ * `themeMode` is not among them: the palette follows the phone at every start.
+ */
 const restorable: { [K in keyof StoreState]?: (v: unknown) => boolean } = {
   profile: isRecord,
   notificationsUnread: v => typeof v === 'boolean',
@@ -136,7 +139,6 @@ const restorable: { [K in keyof StoreState]?: (v: unknown) => boolean } = {
   comments: Array.isArray,
   featured: Array.isArray,
   interests: Array.isArray,
-  themeMode: v => v === 'light' || v === 'dark',
 };
 
 /**

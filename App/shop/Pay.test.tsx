@@ -372,7 +372,7 @@ describe('the payment form: joining a plan', () => {
       /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2} Charge$/,
     );
     expect(screen.getByTestId('pay.finePrint').props.children).toBe(
-      'You\u2019ll be charged $3.50 monthly (plus applicable taxes) until you cancel your subscription. Your payment information is encrypted and secure by our partner, Stripe. Please note that Vantle does not issue refunds, but you can always contact the creators directly to ask for a refund. All amounts shown are in USD.',
+      'You\u2019ll be charged 3.50 monthly (plus applicable taxes) until you cancel your subscription. Your payment information is encrypted and secure by our partner, Stripe. Please note that Vantle does not issue refunds, but you can always contact the creators directly to ask for a refund. All amounts shown are in USD.',
     );
     expect(screen.queryByTestId('pay.email')).toBeNull();
   });
@@ -409,6 +409,37 @@ describe('the payment form: joining a plan', () => {
     expect(body('/api/v1/membership/join')).not.toHaveProperty('amount');
     expect(toasts).toEqual(['Please enter an amount']);
     expect(dismissModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['untouched', undefined, '3.50'],
+    ['edited', '$5', '5'],
+  ])('words the %s amount in the fine print as the form holds it', async (_name, typed, held) => {
+    await openJoin();
+    await screen.findByTestId('pay.methods');
+    if (typed !== undefined) await type('pay.amount', typed);
+    expect(screen.getByTestId('pay.finePrint').props.children).toMatch(
+      new RegExp(`^You’ll be charged ${held.replace('.', '\\.')} monthly`),
+    );
+  });
+
+  it('shows the reloaded plan whole: no charge day the reload does not carry', async () => {
+    server.use(
+      mswHttp.get(
+        '*/api/v1/membership/plan',
+        () =>
+          HttpResponse.json({
+            response: 'success',
+            data: { id: 511, userId: 51, title: 'Listener', amount: '4.00' },
+          }),
+        { once: true },
+      ),
+    );
+    await openJoin({ ...ROSA_PLAN, next_charge_date: '2027-03-05 10:00:00' });
+    await screen.findByTestId('pay.methods');
+    await settle();
+    expect(screen.getByText('The minimum for this membership is $4.00')).toBeTruthy();
+    expect(screen.queryByTestId('pay.nextCharge')).toBeNull();
   });
 
   it('keeps the plan it was given when the plan reload fails', async () => {

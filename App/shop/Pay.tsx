@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type TextInputProps,
@@ -16,6 +15,8 @@ import { app } from '../shell/globals';
 import type { ModalTemplateProps } from '../shell/navigation/types';
 import { IconTarn } from '../shell/widgets/IconTarn';
 import { masterStyles } from '../shell/widgets/masterStyles';
+import { byNight } from '../shell/widgets/darkEdge';
+import { Field as TextField } from '../shell/widgets/Field';
 import { brandPictures, payment_new, payments } from './images';
 import { chargeDay } from './payFormat';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
@@ -29,6 +30,9 @@ const FINE_PRINT =
   ' monthly (plus applicable taxes) until you cancel your subscription. Your payment information is encrypted and secure by our partner, Stripe. Please note that Vantle does not issue refunds, but you can always contact the creators directly to ask for a refund. All amounts shown are in USD.';
 
 /** The brand picture of a saved card, or none for a brand we have no picture of. */
+// The chosen card's dot: the link blue by day; the dark link grey reads as unchosen.
+const chosenColour = () => byNight(app.Theme.linkColor, app.Theme.textColor);
+
 function brandPicture(kind: string | undefined) {
   if (typeof kind !== 'string') return undefined;
   return brandPictures[kind.toLowerCase().replace(/ /g, '_')];
@@ -61,10 +65,7 @@ const MethodRow = memo(function MethodRow({
         {`ending in ${card.identifier ?? ''}`}
       </Text>
       {card.selected ? (
-        <View
-          style={[styles.dot, { backgroundColor: palette.linkColor }]}
-          testID="pay.method.mark"
-        />
+        <View style={[styles.dot, { backgroundColor: chosenColour() }]} testID="pay.method.mark" />
       ) : null}
     </Pressable>
   );
@@ -77,7 +78,7 @@ function Field({ label, testID, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       {label ? <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text> : null}
-      <TextInput
+      <TextField
         {...input}
         placeholderTextColor={palette.textSecondary}
         style={[shopStyles.input, { color: palette.textColor, borderColor: palette.borderColor }]}
@@ -140,7 +141,7 @@ function Summary({ plan, amount }: { plan: MembershipPlan | undefined; amount?: 
         >{`${day} Charge`}</Text>
       ) : null}
       <Text style={[styles.finePrint, { color: palette.textSecondary }]} testID="pay.finePrint">
-        {`You’ll be charged ${amount !== undefined ? `$${amount}` : ''}${FINE_PRINT}`}
+        {`You’ll be charged ${amount ?? ''}${FINE_PRINT}`}
       </Text>
     </View>
   );
@@ -225,7 +226,7 @@ function PayForm(props: ModalTemplateProps) {
               </View>
               <Text style={[styles.methodText, text]}>Credit or debit card</Text>
               {form.choice?.method === 'new' && form.newCardShown ? (
-                <View style={[styles.dot, { backgroundColor: palette.linkColor }]} />
+                <View style={[styles.dot, { backgroundColor: chosenColour() }]} />
               ) : null}
             </Pressable>
           </View>

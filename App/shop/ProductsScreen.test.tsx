@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http as mswHttp, HttpResponse } from 'msw';
 import React, { type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { addFault, db, server } from '../../fake-api/node';
 import { bus } from '../shell/events';
 import { app, type PopUpOption } from '../shell/globals';
 import type { ModalParams } from '../shell/navigation/types';
+import { mediaDouble } from '../shell/platform/media/double';
 import { pickerDouble } from '../shell/platform/picker/double';
 import { storage } from '../shell/storage';
 import { ProductDetails } from './ProductDetails';
@@ -238,6 +240,47 @@ describe('the product editor', () => {
     expect(saves()[0].body).toEqual({
       title: 'Print',
       media: [{ uri: key, width: 800, height: 600, mime: 'image/jpeg' }],
+    });
+  });
+
+  describe('on iPhones', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'ios';
+      mediaDouble.reset();
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it('picks through the media bridge in photo mode at 1024 by 768, then uploads', async () => {
+      mediaDouble.picked = {
+        uri: 'file:///ios.heic',
+        mime: 'image/heic',
+        width: 1024,
+        height: 768,
+      };
+      const { save } = await openEditor();
+      await fireEvent.changeText(screen.getByTestId('product.title'), 'Print');
+      await fireEvent.press(screen.getByTestId('product.image.pick'));
+      await settle();
+      expect(mediaDouble.calls).toEqual([
+        { method: 'showPicker', args: { mode: 'photo', width: 1024, height: 768 } },
+      ]);
+      expect(pickerDouble.opened).toEqual([]);
+      await save();
+      expect(saves()[0].body).toMatchObject({
+        media: [{ width: 1024, height: 768, mime: 'image/heic' }],
+      });
+    });
+
+    it('leaves the picture as it was when the pick gives nothing', async () => {
+      mediaDouble.picked = null;
+      await openEditor();
+      await fireEvent.press(screen.getByTestId('product.image.pick'));
+      await settle();
+      expect(db.uploads).toHaveLength(0);
+      expect(screen.queryByTestId('product.image.picture')).toBeNull();
     });
   });
 

@@ -18,11 +18,17 @@ function readItem(value: unknown): CartLine {
     : {};
 }
 
+/** The most of the window's height the product picture takes. */
+const PICTURE_SHARE = 0.55;
+
 function ShopItemView({ navigation, route }: Props) {
   const params = route.params ?? {};
   const shopId = params.shopId as Id | undefined;
   const item = readItem(params.item);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Square across the window, but never so tall that the price and the button
+  // fall below the fold of a wide, short window.
+  const side = Math.min(width - 20, Math.round(height * PICTURE_SHARE));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -49,7 +55,12 @@ function ShopItemView({ navigation, route }: Props) {
       contentContainerStyle={styles.content}
       testID="shopItem.screen"
     >
-      <ProductPicture uri={pictureOf(item)} size={width - 20} testID="shopItem.picture" />
+      <ProductPicture
+        uri={pictureOf(item)}
+        size={side}
+        style={styles.picture}
+        testID="shopItem.picture"
+      />
       <Text style={[styles.title, text]}>{item.title ?? ''}</Text>
       <Text style={[styles.price, text]}>{`$${item.price ?? ''} - Free Shipping`}</Text>
       <View style={styles.button}>
@@ -71,6 +82,7 @@ export function ShopItemScreen(props: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 40 },
+  picture: { alignSelf: 'center' },
   title: { fontWeight: 'bold', fontSize: 20, marginTop: 14 },
   price: { fontSize: 16, marginTop: 6 },
   button: { marginVertical: 16 },

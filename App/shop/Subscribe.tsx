@@ -245,9 +245,10 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', paddingHorizontal: 20 },
   plans: { flexGrow: 0, marginTop: 16 },
   plansCentred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  plansScrolling: { paddingHorizontal: 8 },
+  // Tight edges, so the third card peeks in and tells there are more.
+  plansScrolling: { paddingHorizontal: 6 },
   plan: {
-    marginHorizontal: 6,
+    marginHorizontal: 3,
     padding: 12,
     borderWidth: 1,
     borderRadius: 12,

@@ -90,7 +90,7 @@ describe('card token request', () => {
     expect(result.message).toBeUndefined();
   });
 
-  it('passes through the shared response check, which signs out on an expired reply', async () => {
+  it('passes through the shared response check, yet an "expired" reply to it, sent with no key, ends no session', async () => {
     const signedOut = jest.fn();
     const listening = bus.addListener('auth/signout', signedOut);
     server.use(
@@ -98,7 +98,7 @@ describe('card token request', () => {
     );
     await requestCardToken(GOOD);
     listening.remove();
-    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(signedOut).not.toHaveBeenCalled();
   });
 
   it('logs neither the card nor the key', async () => {

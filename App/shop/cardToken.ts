@@ -7,6 +7,7 @@ import { AxiosError } from 'axios';
 import { sharedHttp } from '../shell/api';
 import { getConfig } from '../shell/globals';
 import { settings } from '../shell/settings';
+import { encodeText } from '../shell/query';
 
 export type CardFields = {
   number?: string;
@@ -26,7 +27,7 @@ const FIELD_ORDER = ['number', 'cvc', 'exp_month', 'exp_year'] as const;
 /** The form body: `card[number]`, `card[cvc]`, `card[exp_month]`, `card[exp_year]`, each only with a value. */
 export function cardTokenBody(card: CardFields): string {
   return FIELD_ORDER.filter(name => card[name] !== undefined && card[name] !== '')
-    .map(name => `${encodeURIComponent(`card[${name}]`)}=${encodeURIComponent(String(card[name]))}`)
+    .map(name => `${encodeText(`card[${name}]`)}=${encodeText(card[name])}`)
     .join('&');
 }
 

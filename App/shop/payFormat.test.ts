@@ -6,7 +6,7 @@ import {
   date_format,
   orderDate,
   plainAmount,
-  priceCents,
+  decimalPrice,
 } from './payFormat';
 
 describe('card number', () => {
@@ -72,12 +72,21 @@ describe('cart total', () => {
     [['1.5', '.25'], '1.75'],
     [['12', 'free', undefined, null], '12'],
     [[7.25, '1'], '8.25'],
+    [['0.005', '0.005'], '0.01'],
+    [['0.333', '0.333', '0.334'], '1'],
+    [['0.001'], '0.001'],
+    [['90071992547409.92', '0.01'], '90071992547409.93'],
+    [['90071992547409.92', '90071992547409.92'], '180143985094819.84'],
+    [['123456789012345678901234567890.5', '1'], '123456789012345678901234567891.5'],
+    [['-2.5', '10'], '7.5'],
+    [['1e2', 1e-7], '100.0000001'],
+    [['1e999999'], '0'],
   ])('prices %j add up to %j', (prices, total) => {
     expect(cartTotal(prices.map(price => ({ price })))).toBe(total);
   });
 
   it.each([['abc'], ['.'], [''], ['1.2.3'], [{}]])('%j is no price', price => {
-    expect(priceCents(price)).toBeNull();
+    expect(decimalPrice(price)).toBeNull();
   });
 });
 

@@ -32,38 +32,61 @@ export function plainAmount(text: string | undefined): string | undefined {
   return plain === '' ? undefined : plain;
 }
 
-const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
+// Beyond this a price is no price: its digits could not be written out.
+const MAX_EXPONENT = 400;
+
+/** An exact decimal: `digits` × 10^-`scale`. */
+export type Decimal = { digits: bigint; scale: number };
 
 /**
- * A price text in whole cents, or null when it is no decimal number. Digits
- * past the cents are dropped: prices are sent with at most two.
+ * A price, text or number, as an exact decimal, or null when it is no
+ * decimal number. Every digit counts, however many follow the point and
+ * however large the price.
  */
-export function priceCents(price: unknown): number | null {
+export function decimalPrice(price: unknown): Decimal | null {
   const text = typeof price === 'number' ? String(price) : price;
   if (typeof text !== 'string') return null;
   const match = DECIMAL.exec(text);
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
-  const whole = Number(match[2] || '0');
-  const cents = Number(((match[3] ?? '') + '00').slice(0, 2));
-  const value = whole * 100 + cents;
-  if (!Number.isSafeInteger(value)) return null;
-  return match[1] === '-' ? -value : value;
+  if (!match) return null;
+  const [, sign, whole = '', fraction = '', exponentText] = match;
+  if (whole === '' && fraction === '') return null;
+  const exponent = exponentText === undefined ? 0 : Number(exponentText);
+  if (Math.abs(exponent) > MAX_EXPONENT) return null;
+  let digits = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - exponent;
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits: sign === '-' ? -digits : digits, scale };
 }
 
-/** Whole cents as the shortest decimal text: 1550 gives "15.5", 1200 gives "12". */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  const whole = Math.floor(abs / 100);
-  const rest = String(abs % 100)
-    .padStart(2, '0')
-    .replace(/0+$/, '');
-  return rest ? `${sign}${whole}.${rest}` : `${sign}${whole}`;
+/** The exact decimal as the shortest plain text: 15.50 gives "15.5", 12.00 gives "12". */
+export function decimalText({ digits, scale }: Decimal): string {
+  const sign = digits < 0n ? '-' : '';
+  const abs = (digits < 0n ? -digits : digits).toString().padStart(scale + 1, '0');
+  const whole = abs.slice(0, abs.length - scale);
+  const rest = abs.slice(abs.length - scale).replace(/0+$/, '');
+  const text = rest ? `${whole}.${rest}` : whole;
+  return text === '0' ? '0' : `${sign}${text}`;
 }
 
-/** The sum of the lines' prices; a price that is no decimal number counts as nothing. */
+/** The exact sum of the lines' prices; a price that is no decimal number counts as nothing. */
 export function cartTotal(lines: readonly { price?: unknown }[]): string {
-  return centsText(lines.reduce((sum, line) => sum + (priceCents(line.price) ?? 0), 0));
+  let sum: Decimal = { digits: 0n, scale: 0 };
+  for (const line of lines) {
+    const price = decimalPrice(line.price);
+    if (!price) continue;
+    const scale = Math.max(sum.scale, price.scale);
+    sum = {
+      digits:
+        sum.digits * 10n ** BigInt(scale - sum.scale) +
+        price.digits * 10n ** BigInt(scale - price.scale),
+      scale,
+    };
+  }
+  return decimalText(sum);
 }
 
 const MONTHS = [

@@ -15,6 +15,7 @@ import type {
   ShopRecord,
   ShopSummary,
 } from './types';
+import { encodeText } from '../shell/query';
 
 type Raw = Record<string, unknown>;
 
@@ -95,7 +96,7 @@ async function success(
   return reply?.data.response === 'success' ? reply.data : undefined;
 }
 
-const q = (value: Id | undefined) => encodeURIComponent(String(value ?? ''));
+const q = (value: Id | undefined) => encodeText(value);
 
 export async function loadPlan(planId: Id | undefined): Promise<MembershipPlan | undefined> {
   const reply = await success(`/api/v1/membership/plan?planId=${q(planId)}`);

@@ -73,7 +73,8 @@ export function usePayment({
     const planId = memebrship?.id;
     if (joining) {
       void loadPlan(planId).then(reloaded => {
-        if (mounted.current && reloaded) setPlan(current => ({ ...current, ...reloaded }));
+        // The reloaded plan replaces the given one whole: a date it lacks is not kept.
+        if (mounted.current && reloaded) setPlan(reloaded);
       });
     }
     void loadPaymentMethods().then(cards => {

@@ -2,8 +2,10 @@
 // and upload, and the save, which waits for a running upload and for the
 // server's reply before the form closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { uploadPresigned } from '../shell/api';
 import { requestMedia, type PickedImage } from '../shell/actions';
+import { MediaManager } from '../shell/platform/media/MediaManager';
 import { Toaster } from '../shell/widgets/Toaster';
 import { saveProduct } from './shopApi';
 import type { ProductMedia, ProductRecord } from './types';
@@ -68,8 +70,19 @@ export function useProductEditor({ product, dismissModal, setSpinner }: Setup) {
     return running;
   }, []);
 
-  /** Picks a picture (gallery or camera) and uploads it. */
+  /**
+   * Picks a picture and uploads it: on iPhones the media bridge's picker
+   * (1024 by 768), elsewhere the crop picker with gallery or camera.
+   */
   const changeCover = useCallback(() => {
+    if (Platform.OS === 'ios') {
+      void MediaManager.showPicker({ mode: 'photo', width: 1024, height: 768 }).then(item => {
+        if (item?.uri) {
+          void addMedia({ uri: item.uri, mime: item.mime, width: item.width, height: item.height });
+        }
+      });
+      return;
+    }
     requestMedia({
       cropping: true,
       includeBase64: false,

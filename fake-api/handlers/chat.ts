@@ -60,7 +60,7 @@ type StoredEvent = {
   seedDay?: number;
   seedTime?: string;
   groupId?: number;
-  hosts: { type: 'user'; user: number; name: string; profilepic: string | null; work: string }[];
+  hosts: { type: 'user'; user: number; name?: string; profilepic?: string | null; work: string }[];
   invitees: StoredInvitee[];
 };
 
@@ -81,14 +81,23 @@ function benchCount(): number {
 
 const member = (id: number) => db.members.find(m => m.profile.id === id);
 
+// Names and pictures are read when asked for: the seeds run before every
+// member of the other areas exists.
 function userInvitee(id: number, rsvp?: StoredInvitee['rsvp']): StoredInvitee {
-  const found = member(id);
+  return { type: 'user', user: id, ...(rsvp ? { rsvp } : {}) };
+}
+
+function withPerson<
+  T extends { type: string; user?: number; name?: string; profilepic?: string | null },
+>(entry: T, origin: string): T {
+  if (entry.type !== 'user' || entry.user === undefined) {
+    return { ...entry, profilepic: storedPicture(entry.profilepic, origin) };
+  }
+  const found = member(entry.user);
   return {
-    type: 'user',
-    user: id,
-    name: found?.profile.name ?? '',
-    profilepic: (found?.profile.profilepic as string | null | undefined) ?? null,
-    ...(rsvp ? { rsvp } : {}),
+    ...entry,
+    name: found?.profile.name ?? entry.name ?? '',
+    profilepic: storedPicture(found?.profile.profilepic ?? entry.profilepic, origin),
   };
 }
 
@@ -156,16 +165,7 @@ addSeeder(seed => {
       isRead: i % 3 ? 1 : 0,
     });
   }
-  const host = (id: number, work: string) => {
-    const found = seed.members.find(m => m.profile.id === id);
-    return {
-      type: 'user' as const,
-      user: id,
-      name: found?.profile.name ?? '',
-      profilepic: (found?.profile.profilepic as string | null | undefined) ?? null,
-      work,
-    };
-  };
+  const host = (id: number, work: string) => ({ type: 'user' as const, user: id, work });
   seed.tables.chat = {
     threads,
     deleted: [],
@@ -271,8 +271,8 @@ function eventEntry(event: StoredEvent, viewer: number, zone: string, origin: st
     ...(groupId !== undefined ? { groupId } : {}),
     start: startOf(event, zone),
     isAdmin: event.owner === viewer,
-    hosts: hosts.map(h => ({ ...h, profilepic: storedPicture(h.profilepic, origin) })),
-    invitees: invitees.map(i => ({ ...i, profilepic: storedPicture(i.profilepic, origin) })),
+    hosts: hosts.map(h => withPerson(h, origin)),
+    invitees: invitees.map(i => withPerson(i, origin)),
   };
 }
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { db } from '../db';
+import { db, type Member } from '../db';
 import { currentMember, expired, fail, jsonBody, ok, originOf, query } from '../respond';
 import { addKit, findKit, type FakeKit } from './deviceSeed';
 import { memberReply } from './profile';
@@ -29,6 +29,26 @@ function forbidden() {
     { status: 403 },
   );
 }
+
+/** The member a public address names, unless the profile is private or paused. */
+function publicMember(username: unknown): Member | undefined {
+  if (typeof username !== 'string' || !username.startsWith('@')) return undefined;
+  const wanted = username.slice(1).toLowerCase();
+  const member = db.members.find(m => m.profile.username.toLowerCase() === wanted);
+  if (!member || member.active === false || member.profile.private_account === true) {
+    return undefined;
+  }
+  return member;
+}
+
+const notFound = () => new HttpResponse('Not found', { status: 404 });
+
+/** A vCard text value with its special characters escaped. */
+const vcardText = (value: unknown) =>
+  String(value ?? '')
+    .replace(/\\/g, '\\\\')
+    .replace(/\r?\n/g, '\\n')
+    .replace(/[,;]/g, c => `\\${c}`);
 
 export const devicesHandlers: HttpHandler[] = [
   // Where a device's link leads: its activation while it has no owner, else the owner's profile.
@@ -111,6 +131,46 @@ export const devicesHandlers: HttpHandler[] = [
     }
     const kit = addKit(q.kind);
     return ok([{ kit: kit.kit, kind: kit.kind }]);
+  }),
+
+  // The site's wallet pass of a public profile: a small stand-in file.
+  http.get('*/:username/vantle.pkpass', ({ request, params }) => {
+    const member = publicMember(params.username);
+    if (!member) return notFound();
+    const pass = JSON.stringify({
+      formatVersion: 1,
+      description: 'Vantle card',
+      serialNumber: String(member.profile.id),
+      url: `${originOf(request)}/@${member.profile.username}`,
+    });
+    return new HttpResponse(pass, {
+      headers: {
+        'content-type': 'application/vnd.apple.pkpass',
+        'content-disposition': `attachment; filename="vantle.pkpass"`,
+      },
+    });
+  }),
+
+  // The API's contact card of a public profile.
+  http.get('*/people/:username/vcard.vcf', ({ request, params }) => {
+    const member = publicMember(params.username);
+    if (!member) return notFound();
+    const p = member.profile;
+    const card = [
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      `N:${vcardText(p.last_name)};${vcardText(p.first_name)};;;`,
+      `FN:${vcardText(p.name)}`,
+      `URL:${originOf(request)}/@${p.username}`,
+      'END:VCARD',
+      '',
+    ].join('\r\n');
+    return new HttpResponse(card, {
+      headers: {
+        'content-type': 'text/vcard; charset=utf-8',
+        'content-disposition': `attachment; filename="${p.username}.vcf"`,
+      },
+    });
   }),
 
   // Kit pictures, by kind; other pictures of that folder are left to other handlers.

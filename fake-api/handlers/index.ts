@@ -3,6 +3,7 @@
 import { resetDb } from '../db';
 import { accountsHandlers } from './accounts';
 import { chatHandlers } from './chat';
+import { commentsHandlers } from './comments';
 import { controlHandlers } from './control';
 import { conversationHandlers } from './conversation';
 import { devicesHandlers } from './devices';
@@ -28,6 +29,7 @@ export const handlers = [
   ...profileEditHandlers,
   ...devicesHandlers,
   ...postsHandlers,
+  ...commentsHandlers,
   ...networkHandlers,
   ...chatHandlers,
   ...conversationHandlers,

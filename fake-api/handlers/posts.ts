@@ -75,7 +75,7 @@ function likesOf(post: StoredPost) {
   return postTables().likes.filter(like => like.postId === post.id);
 }
 
-function isLockedFor(post: StoredPost, viewer: Member | undefined): boolean {
+export function isLockedFor(post: StoredPost, viewer: Member | undefined): boolean {
   if (post.privacy !== 'members') return false;
   const viewerId = viewer?.profile.id;
   return viewerId !== post.userId && !isMemberOf(viewerId, post.userId);
@@ -109,11 +109,12 @@ export function presentPost(post: StoredPost, viewer: Member | undefined, origin
   return record;
 }
 
-function visibleTo(post: StoredPost, viewer: Member): boolean {
+export function visibleTo(post: StoredPost, viewer: Member): boolean {
   return post.status === 'published' || post.userId === viewer.profile.id;
 }
 
-const byNewest = (a: StoredPost, b: StoredPost) => b.publish_date.localeCompare(a.publish_date);
+export const byNewest = (a: StoredPost, b: StoredPost) =>
+  b.publish_date.localeCompare(a.publish_date);
 
 /** Fields a member may write; ids, authors, counters and dates are the server's. */
 function editable(body: Record<string, unknown>): Partial<StoredPost> {

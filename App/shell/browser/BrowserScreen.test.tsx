@@ -113,6 +113,32 @@ describe('the address a browser loads', () => {
     expect(loaded()?.uri).toBe(url);
   });
 
+  describe('a path is joined to the API host with exactly one "/"', () => {
+    const hostile = [
+      ['@evil.example/x', '/@evil.example/x'],
+      ['.evil.example/x', '/.evil.example/x'],
+      [':8443@evil.example/x', '/:8443@evil.example/x'],
+      ['//evil.example/x', '/evil.example/x'],
+      ['\\evil.example/x', '/evil.example/x'],
+      ['/web/onboarding', '/web/onboarding'],
+    ];
+
+    it.each(hostile)('%s stays on the API host, with the key', async (url, path) => {
+      secureStore.data.set('apiKey', KEY);
+      await drawBrowser({ url });
+      const uri = String(loaded()?.uri);
+      expect(uri).toBe(`${host()}${path}?mobileapp=true&token=${KEY}`);
+      expect(new URL(uri).origin).toBe(new URL(host()).origin);
+    });
+
+    it.each(hostile)('%s stays on the API host for a provider sign-in', async (url, path) => {
+      await drawBrowser({ url, public: true }, 'SocialLogin');
+      const uri = String(loaded()?.uri);
+      expect(uri).toBe(`${host()}${path}?mobileapp=true`);
+      expect(new URL(uri).origin).toBe(new URL(host()).origin);
+    });
+  });
+
   it('reads no key for a public page', async () => {
     secureStore.data.set('apiKey', KEY);
     const read = jest.spyOn(secureStore, 'getItem');

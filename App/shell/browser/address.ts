@@ -1,6 +1,7 @@
 // The address a browser screen loads, built from its route parameters.
 import { getConfig } from '../globals';
 import { log } from '../log';
+import { encodeText } from '../query';
 import { storage } from '../storage';
 import { sameOrigin } from '../url';
 
@@ -28,6 +29,14 @@ export function onApiOrigin(address: string): boolean {
 }
 
 /**
+ * A path on the API host: exactly one "/" between host and path, so a path
+ * such as "@other.example/x" or ".other.example/x" cannot change the host.
+ */
+export function onApiHost(host: string, path: string): string {
+  return `${host.replace(/\/+$/, '')}/${path.replace(/^[/\\]+/, '')}`;
+}
+
+/**
  * The address to load, or null when there is none: no `url`, or content that
  * needs a sign-in while no key is stored. The key goes only to the API host.
  */
@@ -39,7 +48,7 @@ export async function buildAddress(
   if (!url) return null;
   const absolute = params.absolute === true;
   const { host } = getConfig();
-  if (params.public === true) return absolute ? url : `${host}${url}?mobileapp=true`;
+  if (params.public === true) return absolute ? url : `${onApiHost(host, url)}?mobileapp=true`;
   let key: string | null;
   try {
     key = await storage.getItem('apiKey');
@@ -48,8 +57,12 @@ export async function buildAddress(
     return null;
   }
   if (key === null || key === undefined) return null;
-  const token = `?mobileapp=true&token=${encodeURIComponent(key)}`;
-  if (!absolute) return `${host}${url}${token}`;
+  const token = `?mobileapp=true&token=${encodeText(key)}`;
+  if (!absolute) {
+    const address = onApiHost(host, url);
+    // The key goes nowhere but the API host, whatever the path held.
+    return onApiOrigin(address) ? `${address}${token}` : null;
+  }
   if (kind === 'public') return url;
   if (onApiOrigin(url)) return `${url}${token}`;
   if (onAppOrigin(url)) return `${url}?mobileapp=true`;

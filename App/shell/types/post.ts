@@ -71,5 +71,17 @@ export type PostRecord = {
   [key: string]: unknown;
 };
 
-/** A comment; mentions are carried as [@username:id]. */
-export type CommentRecord = { id?: Id; [key: string]: unknown };
+/** A comment; mentions are carried in its text as [@username:id]. */
+export type CommentRecord = {
+  id?: Id;
+  comment?: string;
+  /** The author's full name. */
+  name?: string;
+  /** The author's user name, without "@". */
+  username?: string;
+  userId?: Id;
+  profilepic?: string | null;
+  /** Local date-time as digit groups: year, month, day, hour, minute, second. */
+  created_at?: string;
+  [key: string]: unknown;
+};

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { app } from '../globals';
+import { darkOutline } from './darkEdge';
 
 export type FilledButtonProps = {
   title: string;
@@ -34,7 +35,13 @@ export function FilledButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled === true }}
-      style={[style, { backgroundColor: app.Theme.buttonColor }, disabled ? styles.disabled : null]}
+      style={[
+        style,
+        { backgroundColor: app.Theme.buttonColor },
+        // The dark button colour is too close to the dark page to stand out alone.
+        darkOutline(),
+        disabled ? styles.disabled : null,
+      ]}
       testID={testID}
     >
       <Text style={[styles.caption, captionStyle]}>{title}</Text>

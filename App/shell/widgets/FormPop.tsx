@@ -10,13 +10,14 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { app, type ToastHandle } from '../globals';
+import { Field } from './Field';
 import { masterStyles } from './masterStyles';
 import { sheetTitleColor } from './PopUp';
+import { Sheet, sheetStyles } from './Sheet';
 import { Toast2 } from './Toast2';
 
 export type FormPopField = {
@@ -103,99 +104,91 @@ export const FormPop = forwardRef<FormPopHandle, FormPopProps>(function FormPop(
   const rowBorder = { borderTopColor: palette.borderColor };
   const textStyle = { color: palette.textColor };
   const firstText = request?.options.findIndex(field => field.type !== 'checkbox') ?? -1;
-  const sheetSize = {
-    width: width * 0.9,
-    height: height * (Platform.OS === 'ios' ? 0.85 : 0.4),
-    backgroundColor: palette.backgroundColor,
-  };
+  // As tall as its fields, never taller than the share of the window it may take.
+  const maxHeight = height * (Platform.OS === 'ios' ? 0.85 : 0.4);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
-      <View style={styles.dim} testID={testID}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID={`${testID}.outside`} />
-        <View style={[styles.sheet, sheetSize]}>
-          <View style={[styles.titleBar, { backgroundColor: sheetTitleColor() }]}>
-            <Text style={[masterStyles.h5, styles.center, textStyle]} testID={`${testID}.title`}>
-              {request?.title ?? ''}
+      <Sheet
+        onDismiss={dismiss}
+        width={width * 0.9}
+        maxHeight={maxHeight}
+        testID={testID}
+        // The switch messages show above the form, which covers the app's own toast.
+        overlay={<Toast2 ref={toast} testID={`${testID}.toast`} />}
+      >
+        <View style={[styles.titleBar, { backgroundColor: sheetTitleColor() }]}>
+          <Text style={[masterStyles.h5, styles.center, textStyle]} testID={`${testID}.title`}>
+            {request?.title ?? ''}
+          </Text>
+        </View>
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          {request?.desc ? (
+            <Text style={[masterStyles.mute, styles.desc]} testID={`${testID}.desc`}>
+              {request.desc}
             </Text>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {request?.desc ? (
-              <Text style={[masterStyles.mute, styles.desc]} testID={`${testID}.desc`}>
-                {request.desc}
-              </Text>
-            ) : null}
-            {request?.options.map((field, index) =>
-              field.type === 'checkbox' ? (
-                <View key={`${round}.${index}`} style={[styles.row, styles.switchRow, rowBorder]}>
-                  <Text style={[styles.rowText, textStyle, styles.cut]}>{field.label}</Text>
-                  <Switch
-                    value={switchOn}
-                    onValueChange={on => flip(field, on)}
-                    testID={`${testID}.field.${field.name}`}
-                  />
-                </View>
-              ) : (
-                <TextInput
-                  key={`${round}.${index}`}
-                  style={[styles.row, styles.input, rowBorder, textStyle]}
-                  placeholder={field.label}
-                  placeholderTextColor={palette.textSecondary}
-                  defaultValue={field.default == null ? '' : String(field.default)}
-                  onChangeText={text => {
-                    values.current[field.name] = text;
-                  }}
-                  autoCapitalize="none"
-                  keyboardType="default"
-                  autoFocus={index === firstText}
-                  autoCorrect={field.type === 'ltext'}
-                  multiline={field.type === 'ltext'}
-                  numberOfLines={field.type === 'ltext' ? 2 : 1}
-                  onSubmitEditing={field.type === 'stext' ? submit : undefined}
-                  returnKeyType={field.type === 'stext' ? 'done' : 'default'}
+          ) : null}
+          {request?.options.map((field, index) =>
+            field.type === 'checkbox' ? (
+              <View key={`${round}.${index}`} style={[styles.row, styles.switchRow, rowBorder]}>
+                <Text style={[styles.rowText, textStyle, styles.cut]}>{field.label}</Text>
+                <Switch
+                  value={switchOn}
+                  onValueChange={on => flip(field, on)}
                   testID={`${testID}.field.${field.name}`}
                 />
-              ),
-            )}
-            <Pressable
-              style={[styles.row, rowBorder]}
-              onPress={submit}
-              accessibilityRole="button"
-              testID={`${testID}.save`}
-            >
-              <Text style={[styles.rowText, styles.center, textStyle]}>{app.t('Save')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.row, rowBorder]}
-              onPress={cancel}
-              accessibilityRole="button"
-              testID={`${testID}.cancel`}
-            >
-              <Text style={[styles.rowText, styles.center, textStyle]}>{app.t('Cancel')}</Text>
-            </Pressable>
-          </ScrollView>
-        </View>
-        {/* The switch messages show above the form, which covers the app's own toast. */}
-        <Toast2 ref={toast} testID={`${testID}.toast`} />
-      </View>
+              </View>
+            ) : (
+              <Field
+                key={`${round}.${index}`}
+                style={[styles.row, styles.input]}
+                placeholder={field.label}
+                placeholderTextColor={palette.textSecondary}
+                defaultValue={field.default == null ? '' : String(field.default)}
+                onChangeText={text => {
+                  values.current[field.name] = text;
+                }}
+                autoCapitalize="none"
+                keyboardType="default"
+                autoFocus={index === firstText}
+                autoCorrect={field.type === 'ltext'}
+                multiline={field.type === 'ltext'}
+                numberOfLines={field.type === 'ltext' ? 2 : 1}
+                onSubmitEditing={field.type === 'stext' ? submit : undefined}
+                returnKeyType={field.type === 'stext' ? 'done' : 'default'}
+                testID={`${testID}.field.${field.name}`}
+              />
+            ),
+          )}
+          <Pressable
+            style={[styles.row, rowBorder]}
+            onPress={submit}
+            accessibilityRole="button"
+            testID={`${testID}.save`}
+          >
+            <Text style={[styles.rowText, styles.center, textStyle]}>{app.t('Save')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.row, rowBorder]}
+            onPress={cancel}
+            accessibilityRole="button"
+            testID={`${testID}.cancel`}
+          >
+            <Text style={[styles.rowText, styles.center, textStyle]}>{app.t('Cancel')}</Text>
+          </Pressable>
+        </ScrollView>
+      </Sheet>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  titleBar: { paddingVertical: 12, paddingHorizontal: 16 },
-  center: { textAlign: 'center' },
-  desc: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  ...sheetStyles,
+  scroll: { flexGrow: 0 },
   row: { paddingVertical: 14, paddingHorizontal: 16, borderTopWidth: StyleSheet.hairlineWidth },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { fontSize: 16 },
+  // A row of the sheet: its top rule, not an underline, marks the field and its focus.
+  input: { fontSize: 16, borderBottomWidth: 0 },
   rowText: { fontSize: 16 },
   cut: { flex: 1 },
 });

@@ -7,9 +7,10 @@ import React, {
   useImperativeHandle,
   useState,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { app, type PopUpHandle, type PopUpOption, type PopUpSettings } from '../globals';
 import { masterStyles } from './masterStyles';
+import { Sheet, sheetStyles as styles } from './Sheet';
 
 export type PopUpProps = { testID?: string };
 
@@ -46,83 +47,59 @@ export const PopUp = forwardRef<PopUpHandle, PopUpProps>(function PopUp({ testID
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
-      <View style={styles.fill} testID={testID}>
-        <Pressable style={styles.fill} onPress={dismiss} testID={`${testID}.outside`} />
-        <View style={[styles.sheet, { width, backgroundColor: palette.backgroundColor }]}>
-          {content.title ? (
-            <View style={[styles.titleBar, { backgroundColor: sheetTitleColor() }]}>
-              <Text
-                style={[masterStyles.h5, styles.center, { color: palette.textColor }]}
-                testID={`${testID}.title`}
-              >
-                {content.title}
-              </Text>
-            </View>
-          ) : null}
-          {content.desc ? (
-            <Text style={[masterStyles.mute, styles.desc]} testID={`${testID}.desc`}>
-              {content.desc}
+      {/* As wide as the app's window (the browser's centred column). */}
+      <Sheet onDismiss={dismiss} width={width} testID={testID}>
+        {content.title ? (
+          <View style={[styles.titleBar, { backgroundColor: sheetTitleColor() }]}>
+            <Text
+              style={[masterStyles.h5, styles.center, { color: palette.textColor }]}
+              testID={`${testID}.title`}
+            >
+              {content.title}
             </Text>
-          ) : null}
-          {content.options.map((option, index) => (
-            <Pressable
-              key={index}
-              style={[styles.row, { borderTopColor: palette.borderColor }]}
-              onPress={() => choose(option)}
-              accessibilityRole="button"
-              testID={`${testID}.option.${index}`}
-            >
-              {isValidElement(option.tpl) ? (
-                option.tpl
-              ) : (
-                <Text
-                  style={[
-                    styles.rowText,
-                    styles.center,
-                    { color: option.destructive ? palette.red : palette.textColor },
-                  ]}
-                >
-                  {option.title}
-                </Text>
-              )}
-            </Pressable>
-          ))}
-          {content.hasCancel ? (
-            <Pressable
-              style={[styles.row, { borderTopColor: palette.borderColor }]}
-              onPress={dismiss}
-              accessibilityRole="button"
-              testID={`${testID}.cancel`}
-            >
-              <Text style={[styles.rowText, styles.center, { color: palette.textColor }]}>
-                {app.t('Cancel')}
+          </View>
+        ) : null}
+        {content.desc ? (
+          <Text style={[masterStyles.mute, styles.desc]} testID={`${testID}.desc`}>
+            {content.desc}
+          </Text>
+        ) : null}
+        {content.options.map((option, index) => (
+          <Pressable
+            key={index}
+            style={[styles.row, { borderTopColor: palette.borderColor }]}
+            onPress={() => choose(option)}
+            accessibilityRole="button"
+            testID={`${testID}.option.${index}`}
+          >
+            {isValidElement(option.tpl) ? (
+              option.tpl
+            ) : (
+              <Text
+                style={[
+                  styles.rowText,
+                  styles.center,
+                  { color: option.destructive ? palette.red : palette.textColor },
+                ]}
+              >
+                {option.title}
               </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+            )}
+          </Pressable>
+        ))}
+        {content.hasCancel ? (
+          <Pressable
+            style={[styles.row, { borderTopColor: palette.borderColor }]}
+            onPress={dismiss}
+            accessibilityRole="button"
+            testID={`${testID}.cancel`}
+          >
+            <Text style={[styles.rowText, styles.center, { color: palette.textColor }]}>
+              {app.t('Cancel')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </Sheet>
     </Modal>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // As wide as the app's window (the browser's centred column), centred.
-  sheet: {
-    alignSelf: 'center',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-    paddingBottom: 20,
-    elevation: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-  },
-  titleBar: { paddingVertical: 12, paddingHorizontal: 16 },
-  center: { textAlign: 'center' },
-  desc: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  row: { paddingVertical: 16, paddingHorizontal: 16, borderTopWidth: StyleSheet.hairlineWidth },
-  rowText: { fontSize: 16 },
 });

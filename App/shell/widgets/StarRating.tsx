@@ -1,7 +1,8 @@
 import { createIconSet } from '@react-native-vector-icons/common';
 import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { app } from '../globals';
+import { DARK_EDGE, byNight } from './darkEdge';
 import { masterStyles } from './masterStyles';
 
 export type StarRatingProps = {
@@ -10,6 +11,9 @@ export type StarRatingProps = {
 };
 
 const CHOSEN = '#FF9B00';
+
+// The border grey all but vanishes on the dark page.
+const unchosen = () => byNight(app.Theme.borderColor, DARK_EDGE);
 
 // The star of the FontAwesome font alone: the set's whole glyph map would
 // otherwise travel in the start-up script with the shared kit.
@@ -23,7 +27,7 @@ export function StarRating({ totalStars = 5, didChangeRating }: StarRatingProps)
   const [count, setCount] = useState(0);
   const stars = Array.from({ length: Math.max(0, Math.floor(totalStars)) }, (_, i) => i + 1);
   return (
-    <View style={masterStyles.starRating}>
+    <View style={[masterStyles.starRating, styles.centred]}>
       {stars.map(k => (
         <Pressable
           key={k}
@@ -36,9 +40,14 @@ export function StarRating({ totalStars = 5, didChangeRating }: StarRatingProps)
           accessibilityState={{ selected: k <= count }}
           testID={`star.${k}`}
         >
-          <Star name="star" size={40} color={k <= count ? CHOSEN : app.Theme.borderColor} />
+          <Star name="star" size={40} color={k <= count ? CHOSEN : unchosen()} />
         </Pressable>
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Five 50-wide stars overrun the 200-wide row: they spill evenly on both sides.
+  centred: { justifyContent: 'center', alignSelf: 'center' },
+});

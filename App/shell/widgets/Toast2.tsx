@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { app, type ToastContent, type ToastHandle } from '../globals';
+import { byNight, DARK_EDGE } from './darkEdge';
 import { masterStyles } from './masterStyles';
 import { useNativeDriver } from './motion';
 
@@ -76,7 +77,11 @@ export const Toast2 = forwardRef<ToastHandle, Toast2Props>(function Toast2(
       style={[
         masterStyles.toast,
         styles.card,
-        { borderColor: app.Theme.borderColor, transform: [{ translateY: offset }] },
+        {
+          // The black card needs a plain edge on the dark page.
+          borderColor: byNight(app.Theme.borderColor, DARK_EDGE),
+          transform: [{ translateY: offset }],
+        },
       ]}
     >
       <Pressable style={styles.texts} onPress={dismiss} testID={`${testID}.texts`}>
@@ -114,7 +119,8 @@ const styles = StyleSheet.create({
   actionBox: { marginLeft: 10 },
   action: {
     backgroundColor: 'black',
-    borderColor: '#444',
+    // Black on the black card: only its edge shows it, so the edge must stand out.
+    borderColor: DARK_EDGE,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 12,

@@ -20,6 +20,10 @@ export type {
   FormPopRequest,
   FormPopValues,
 } from './FormPop';
+export { Sheet, sheetStyles, BACKDROP_DIM } from './Sheet';
+export type { SheetProps } from './Sheet';
+export { Field, fieldStyles } from './Field';
+export type { FieldProps } from './Field';
 export { Toaster } from './Toaster';
 export { ImageTarn } from './ImageTarn';
 export type { ImageTarnProps } from './ImageTarn';

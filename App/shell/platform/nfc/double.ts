@@ -1,6 +1,7 @@
 // The NFC double: a phone whose NFC can be on or off and to which a test
 // holds tags. Tags reach the handler only while registration is on, as on
-// a phone.
+// a phone. A tag held while the app waits to write keeps what it was
+// written, so it can be read back.
 import { ndef } from './ndef';
 import type { NdefRecord, NfcService, NfcTag, TagHandler } from './types';
 
@@ -26,6 +27,10 @@ export const nfcDouble = {
   failing: new Set<Call>(),
   /** Resolves the pending technology request with the tag held next. */
   pendingTech: null as (() => void) | null,
+  /** The tag answering the technology request, which a write goes to. */
+  techTag: null as NfcTag | null,
+  /** The last tag written to. */
+  writtenTag: null as NfcTag | null,
   reset() {
     this.enabled = true;
     this.handler = null;
@@ -35,6 +40,8 @@ export const nfcDouble = {
     this.written = [];
     this.failing = new Set();
     this.pendingTech = null;
+    this.techTag = null;
+    this.writtenTag = null;
   },
   setEnabled(on: boolean) {
     this.enabled = on;
@@ -44,6 +51,7 @@ export const nfcDouble = {
     if (this.pendingTech) {
       const answer = this.pendingTech;
       this.pendingTech = null;
+      this.techTag = tag;
       answer();
       return true;
     }
@@ -54,6 +62,17 @@ export const nfcDouble = {
   /** A tag whose NDEF message holds one URI record per address. */
   uriTag(...uris: string[]): NfcTag {
     return { ndefMessage: uris.map(uriRecord) };
+  },
+  /** A tag with nothing on it yet. */
+  blankTag(): NfcTag {
+    return { id: 'blank', ndefMessage: [] };
+  },
+  /** The addresses a tag's URI records hold (the last tag written to by default). */
+  uris(tag?: NfcTag | null): string[] {
+    const read = tag === undefined ? nfcDouble.writtenTag : tag;
+    return (read?.ndefMessage ?? []).flatMap(record =>
+      ndef.isWellKnown(record, 'U') ? [ndef.decodeUri(record.payload) ?? ''] : [],
+    );
   },
   textRecord(text: string): NdefRecord {
     const bytes = Array.from(new TextEncoder().encode(`en${text}`));
@@ -104,9 +123,15 @@ export const nfc: NfcService = {
   async writeNdefMessage(bytes) {
     step('writeNdefMessage');
     nfcDouble.written.push(bytes);
+    const tag = nfcDouble.techTag;
+    if (tag) {
+      tag.ndefMessage = ndef.decodeMessage(bytes);
+      nfcDouble.writtenTag = tag;
+    }
   },
   async cancelTechnologyRequest() {
     nfcDouble.pendingTech = null;
+    nfcDouble.techTag = null;
     step('cancelTechnologyRequest');
   },
 };

@@ -27,4 +27,7 @@ export const ndef: NdefCodec = {
   uriMessage(uri) {
     return Ndef.encodeMessage([Ndef.uriRecord(uri)]);
   },
+  decodeMessage(bytes) {
+    return Ndef.decodeMessage(bytes) as unknown as NdefRecord[];
+  },
 };

@@ -39,4 +39,6 @@ export type NdefCodec = {
   decodeUri(payload: number[]): string | null;
   /** The bytes of an NDEF message holding one well-known URI record. */
   uriMessage(uri: string): number[];
+  /** The records of an NDEF message's bytes; throws on bytes that are no message. */
+  decodeMessage(bytes: number[]): NdefRecord[];
 };
