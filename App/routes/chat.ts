@@ -5,10 +5,13 @@ import type { FormLoaders, ScreenLoaders } from '../shell/navigation/routeTable'
 export const screens: ScreenLoaders = {
   Chat: () => import('../chat/ChatScreen').then(m => m.ChatScreen),
   Thread: () => import('../chat/ThreadScreen').then(m => m.Thread),
+  NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChatScreen),
 };
 
 export const forms: FormLoaders = {
   PeopleSearch: () => import('../chat/PeopleSearch').then(m => m.PeopleSearchTemplate),
   NewEvent: () => import('../chat/NewEvent').then(m => m.NewEvent),
   EventDetails: () => import('../chat/EventDetails').then(m => m.EventDetails),
+  NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChat),
+  InvitePeople: () => import('../chat/InvitePeople').then(m => m.InvitePeopleTemplate),
 };

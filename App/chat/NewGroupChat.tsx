@@ -1,0 +1,357 @@
+// A group chat's name, description and cover, and for an existing one its
+// members with invitations. The route `NewGroupChat` (mode "new") and a form
+// of the modal host (mode "edit").
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { app } from '../shell/globals';
+import type {
+  MainStackProps,
+  ModalTemplateHandle,
+  ModalTemplateProps,
+} from '../shell/navigation/types';
+import { MediaManager } from '../shell/platform/media/MediaManager';
+import type { Id } from '../shell/types/profile';
+import {
+  HeaderTextButton,
+  ImageTarn,
+  Toaster,
+  requestMedia,
+  uploadPresigned,
+} from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { InvitePeople, type InviteAction, type InvitePeopleHandle } from './InvitePeople';
+import { MemberManager } from './MemberManager';
+import { inviteToThread, loadThreadDetails, saveThread } from './messageApi';
+import { isId, isRecord } from './normalize';
+import type { GroupMember, RecipientItem, ThreadDetails } from './types';
+
+type Navigation = {
+  navigate: (name: string, params?: object) => void;
+  setOptions?: (options: object) => void;
+  setParams?: (params: object) => void;
+};
+
+type Params = Record<string, unknown>;
+
+/** The save body, in its order: an existing chat by id, a new one with its people. */
+export function saveBody(
+  record: ThreadDetails,
+  recepients: RecipientItem[] | undefined,
+  coverChanged: boolean,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (record.threadId !== undefined) body.threadId = record.threadId;
+  else {
+    if (recepients) body.recepients = recepients;
+    body.kind = 'GROUP';
+  }
+  body.name = record.name;
+  if (record.description) body.description = record.description;
+  if (coverChanged && record.cover) body.cover = record.cover;
+  return body;
+}
+
+type BodyProps = {
+  params: Params;
+  navigation: Navigation;
+  modal?: Pick<ModalTemplateProps, 'changeHeaderLeft' | 'changeHeaderRight' | 'dismissModal'>;
+  handle?: Ref<ModalTemplateHandle>;
+};
+
+function GroupChatBody({ params, navigation, modal, handle }: BodyProps) {
+  const palette = app.Theme;
+  const mode = params.mode === 'edit' ? 'edit' : 'new';
+  const routeThread = isRecord(params.thread) ? params.thread : undefined;
+  const recepients = Array.isArray(params.recepients)
+    ? (params.recepients as RecipientItem[])
+    : undefined;
+  const [record, setRecord] = useState<ThreadDetails>(() =>
+    routeThread && isId(routeThread.threadId) ? { threadId: routeThread.threadId } : {},
+  );
+  const recordRef = useRef(record);
+  recordRef.current = record;
+  const [members, setMembers] = useState<GroupMember[]>([]);
+  const [coverShown, setCoverShown] = useState<string | undefined>();
+  const changed = useRef(false);
+  const [uploaded, setUploaded] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [inviting, setInviting] = useState(false);
+  const panel = useRef<InvitePeopleHandle>(null);
+  const saving = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const threadId = routeThread && isId(routeThread.threadId) ? routeThread.threadId : undefined;
+  const loadDetails = useCallback(async (id: Id) => {
+    const details = await loadThreadDetails(id);
+    if (!alive.current || !details) return;
+    setMembers(details.members ?? []);
+    setRecord(current => ({ ...current, ...details, members: undefined }));
+    setCoverShown(details.cover);
+  }, []);
+  useEffect(() => {
+    if (threadId !== undefined) void loadDetails(threadId);
+  }, [threadId, loadDetails]);
+
+  // One save at a time: a second tap while one is on its way sends nothing.
+  const persistPost = useCallback(async () => {
+    const current = recordRef.current;
+    if (!current.name) {
+      Toaster("We're missing a name here");
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const result = await saveThread(saveBody(current, recepients, changed.current));
+    saving.current = false;
+    if (!result.reached) return;
+    if (result.ok) {
+      modal?.dismissModal();
+      navigation.navigate('Thread', { thread: { id: result.threadId } });
+    } else if (result.message) Toaster(result.message);
+  }, [recepients, navigation, modal]);
+
+  useImperativeHandle(handle, () => ({ onSubmit: () => void persistPost() }), [persistPost]);
+
+  const openPanel = useCallback(() => {
+    setInviting(true);
+    panel.current?.show();
+  }, []);
+  const closePanel = useCallback(() => panel.current?.dismiss(), []);
+  const panelClosed = useCallback(() => setInviting(false), []);
+
+  const onInvite = useCallback<InviteAction>(
+    ({ recepients: picked }) => {
+      panel.current?.dismiss();
+      const item = picked[0];
+      if (!item) return;
+      void inviteToThread(item.value, recordRef.current.threadId).then(reply => {
+        const id = recordRef.current.threadId;
+        if (id !== undefined) void loadDetails(id);
+        if (reply.message) Toaster(reply.message);
+      });
+    },
+    [loadDetails],
+  );
+
+  // The header: the route's own title and "Save", or the form's buttons in the modal host.
+  useEffect(() => {
+    if (modal) return;
+    navigation.setParams?.({ persistPost, mode });
+    navigation.setOptions?.({
+      title: mode === 'new' ? 'New Group' : 'Group Details',
+      headerRight: () => (
+        <HeaderTextButton
+          title={app.t('Save')}
+          onPress={() => void persistPost()}
+          testID="group.save"
+        />
+      ),
+    });
+  }, [modal, navigation, persistPost, mode]);
+  useEffect(() => {
+    if (!modal) return;
+    const side = styles.headerButton;
+    if (inviting) {
+      modal.changeHeaderLeft(
+        <HeaderTextButton
+          title="Cancel"
+          onPress={closePanel}
+          style={side}
+          testID="group.panel.cancel"
+        />,
+      );
+      modal.changeHeaderRight(
+        <HeaderTextButton
+          title="Done"
+          onPress={closePanel}
+          style={side}
+          testID="group.panel.done"
+        />,
+      );
+      return;
+    }
+    modal.changeHeaderLeft(
+      <HeaderTextButton
+        title="Cancel"
+        onPress={modal.dismissModal}
+        style={side}
+        testID="group.cancel"
+      />,
+    );
+    modal.changeHeaderRight(
+      <HeaderTextButton
+        title="Save"
+        onPress={() => void persistPost()}
+        style={side}
+        testID="group.save"
+      />,
+    );
+  }, [modal, inviting, closePanel, persistPost]);
+
+  const addCover = useCallback(
+    async (picture: { uri: string; mime?: string }) => {
+      let started = false;
+      const result = await uploadPresigned({ uri: picture.uri, mime: picture.mime }, value => {
+        if (!started) {
+          started = true;
+          progress.setValue(0);
+          if (alive.current) setUploaded(false);
+        }
+        Animated.timing(progress, {
+          toValue: value,
+          duration: 300,
+          useNativeDriver: false,
+        }).start();
+      });
+      if (!alive.current) return;
+      setUploaded(true);
+      if (!result?.key) return;
+      setRecord(current => ({ ...current, cover: result.key }));
+      setCoverShown(result.url);
+      changed.current = true;
+    },
+    [progress],
+  );
+
+  const pickCover = useCallback(() => {
+    if (Platform.OS === 'ios') {
+      void MediaManager.showPicker({ mode: 'photo', width: 1024, height: 768 }).then(picked => {
+        if (picked?.uri) void addCover({ uri: picked.uri, mime: picked.mime });
+      });
+      return;
+    }
+    requestMedia({
+      cropping: true,
+      includeBase64: false,
+      callback: image => void addCover({ uri: image.path, mime: image.mime }),
+    });
+  }, [addCover]);
+
+  const width = progress.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
+  const label = useMemo(() => [styles.label, { color: palette.textSecondary }], [palette]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="group.form">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={pickCover} style={styles.coverBox} testID="group.cover">
+          <ImageTarn
+            source={coverShown ? { uri: coverShown } : undefined}
+            style={[styles.cover, { backgroundColor: palette.backgroundColorShade }]}
+            testID="group.cover.image"
+          />
+        </Pressable>
+        <Pressable onPress={pickCover} testID="group.cover.link">
+          <Text style={[styles.link, { color: palette.linkColor }]}>{app.t('Cover Image')}</Text>
+        </Pressable>
+        <Text style={label}>{app.t('Group Name')}</Text>
+        <TextInput
+          value={record.name ?? ''}
+          onChangeText={name => setRecord(current => ({ ...current, name }))}
+          style={[
+            styles.input,
+            { color: palette.textColor, borderBottomColor: palette.borderColor },
+          ]}
+          testID="group.name"
+        />
+        <Text style={label}>{app.t('Descriptions')}</Text>
+        <TextInput
+          value={record.description ?? ''}
+          onChangeText={description => setRecord(current => ({ ...current, description }))}
+          multiline
+          style={[
+            styles.input,
+            styles.multi,
+            { color: palette.textColor, borderBottomColor: palette.borderColor },
+          ]}
+          testID="group.description"
+        />
+        {mode === 'edit' ? <MemberManager members={members} onPressInvite={openPanel} /> : null}
+      </ScrollView>
+      <InvitePeople
+        ref={panel}
+        onPressAction={onInvite}
+        hideContacts
+        placeholder="Search connections"
+        onDismiss={panelClosed}
+      />
+      {!uploaded ? (
+        <Animated.View
+          style={[styles.progress, { width, backgroundColor: palette.textColor }]}
+          testID="group.progress"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The route `NewGroupChat`. */
+export function NewGroupChatScreen(props: MainStackProps<'NewGroupChat'>) {
+  return (
+    <ScreenBoundary name="NewGroupChat">
+      <GroupChatBody
+        params={(props.route.params ?? {}) as Params}
+        navigation={props.navigation as unknown as Navigation}
+      />
+    </ScreenBoundary>
+  );
+}
+
+/** The form of the modal host (mode "edit", from a conversation's "Details"). */
+export function NewGroupChat(props: ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> }) {
+  return (
+    <ScreenBoundary name="NewGroupChat">
+      <GroupChatBody
+        params={props.data}
+        navigation={props.navigation as Navigation}
+        modal={props}
+        handle={props.ref}
+      />
+    </ScreenBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20 },
+  coverBox: { alignSelf: 'center' },
+  cover: { width: 90, height: 90, borderRadius: 45 },
+  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
+  label: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    marginTop: 16,
+    textTransform: 'uppercase',
+  },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
+  multi: { minHeight: 70, textAlignVertical: 'top' },
+  progress: { position: 'absolute', top: 0, left: 0, height: 2 },
+  headerButton: { paddingHorizontal: 15 },
+});
