@@ -118,3 +118,29 @@ export type ThreadDetails = {
   cover?: string;
   members?: GroupMember[];
 };
+
+/** One space (a member group) as the server sends it. */
+export type GroupRecord = {
+  /** An app link gives it as text. */
+  id?: Id;
+  title?: string;
+  details?: string;
+  /** Further header content: a paragraph or a picture address; read only. */
+  full_details?: { type?: 'text' | 'image' | string; value?: string }[];
+  /** An address to show; in a save body, the storage key of a new upload. */
+  cover?: string;
+  header?: string;
+  privacy?: 'public' | 'private' | string;
+  /** "accepted" once staff approved the space. */
+  status?: string;
+  isMember?: 'invited' | 'requested' | 'member' | string | null;
+  role?: 'admin' | 'member' | string;
+  /** A number or a numeric text. */
+  members?: number | string;
+  new_posts?: number | string;
+  settings?: { showPosts?: unknown; showChat?: unknown; showEvents?: unknown; showStats?: unknown };
+  threadId?: Id;
+  /** The name of the space's chat thread. */
+  name?: string;
+  stats?: { points?: { value?: unknown } };
+};

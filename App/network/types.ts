@@ -99,3 +99,37 @@ export type IntegrationItem = {
 
 /** A group of the never-shown third pane of the Network tab. */
 export type GroupEntry = { id?: Id; title?: string; cover?: string; [key: string]: unknown };
+
+/** A pending connection request of the Search route: the asking member. */
+export type RequestEntry = {
+  id?: Id;
+  name?: string;
+  /** May be empty. */
+  profilepic?: string;
+  [key: string]: unknown;
+};
+
+/** A member found nearby or by the people search. */
+export type DiscoveredMember = {
+  id?: Id;
+  name?: string;
+  username?: string;
+  profilepic?: string;
+  [key: string]: unknown;
+};
+
+/** A place to work near the member. */
+export type SpaceRecord = {
+  id?: Id;
+  name?: string;
+  title?: string;
+  cover_image?: string;
+  /** One to four "$" signs. */
+  cost?: string;
+  address?: string;
+  /** In miles. */
+  distance?: string;
+  /** Text or number, read as a number. */
+  latitude?: number | string;
+  longitude?: number | string;
+};

@@ -9,6 +9,8 @@ export const screens: ScreenLoaders = {
     import('../network/ActivityDetailsScreen').then(m => m.ActivityDetailsScreen),
   BusinessPeople: () => import('../network/BusinessPeopleScreen').then(m => m.BusinessPeopleScreen),
   Integrations: () => import('../network/IntegrationsScreen').then(m => m.IntegrationsScreen),
+  Search: () => import('../network/SearchScreen').then(m => m.SearchScreen),
+  Map: () => import('../network/MapScreen').then(m => m.MapScreen),
 };
 
 export const forms: FormLoaders = {

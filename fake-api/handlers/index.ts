@@ -7,6 +7,7 @@ import { commentsHandlers } from './comments';
 import { controlHandlers } from './control';
 import { conversationHandlers } from './conversation';
 import { devicesHandlers } from './devices';
+import { discoveryHandlers } from './discovery';
 import { guardHandlers } from './guard';
 import { listsHandlers } from './lists';
 import { networkHandlers } from './network';
@@ -31,6 +32,7 @@ export const handlers = [
   ...postsHandlers,
   ...commentsHandlers,
   ...networkHandlers,
+  ...discoveryHandlers,
   ...chatHandlers,
   ...conversationHandlers,
   ...shopHandlers,

@@ -20,3 +20,12 @@ jest.mock('../../App/shell/platform/previewFrame', () =>
 jest.mock('../../App/shell/platform/socket', () =>
   jest.requireActual('../../App/shell/platform/socket/double'),
 );
+jest.mock('../../App/shell/platform/map', () =>
+  jest.requireActual('../../App/shell/platform/map/double'),
+);
+// The map library draws native views only; nothing in the tests reaches it.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const MapView = (props: object) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker: MapView, Callout: MapView };
+});
