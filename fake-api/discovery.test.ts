@@ -1,5 +1,7 @@
 // The fake API's discovery endpoints check the key, bound what they read and
 // answer odd queries without falling over.
+export {};
+
 const HOST = 'http://localhost:8080';
 const DEMO = 'demo-key-0001';
 
