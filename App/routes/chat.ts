@@ -6,6 +6,7 @@ export const screens: ScreenLoaders = {
   Chat: () => import('../chat/ChatScreen').then(m => m.ChatScreen),
   Thread: () => import('../chat/ThreadScreen').then(m => m.Thread),
   NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChatScreen),
+  Group: () => import('../chat/GroupScreen').then(m => m.GroupScreen),
 };
 
 export const forms: FormLoaders = {
