@@ -15,4 +15,5 @@ export const forms: FormLoaders = {
   EventDetails: () => import('../chat/EventDetails').then(m => m.EventDetails),
   NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChat),
   InvitePeople: () => import('../chat/InvitePeople').then(m => m.InvitePeopleTemplate),
+  NewGroup: () => import('../chat/NewGroup').then(m => m.NewGroup),
 };
