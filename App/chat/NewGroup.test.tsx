@@ -4,7 +4,8 @@ import { db } from '../../fake-api/node';
 import { holdAnswer } from '../../jest/hold';
 import { renderWithApp } from '../../jest/render';
 import { bus } from '../shell/events';
-import { app } from '../shell/globals';
+import { app, type PopUpOption } from '../shell/globals';
+import { pickerDouble } from '../shell/platform/picker/double';
 import type { ModalTemplateHandle } from '../shell/navigation/types';
 import { storage } from '../shell/storage';
 import { store } from '../shell/store';
@@ -163,6 +164,37 @@ describe('editing a space', () => {
     });
     await openForm({ mode: 'edit', group: cardCollectors });
     expect(screen.queryByTestId('space.showChat') !== null).toBe(shown);
+  });
+});
+
+describe('pictures', () => {
+  afterEach(() => {
+    app.popUp = null;
+  });
+
+  it('shows the uploaded cover and sends its key, and no header without an upload', async () => {
+    pickerDouble.reset();
+    pickerDouble.next = { path: 'file:///c.png', mime: 'image/png', width: 600, height: 600 };
+    // The gallery, as a member would choose in the sheet.
+    app.popUp = {
+      show: (_title?: string, _desc?: string, options?: PopUpOption[]) =>
+        options?.[0]?.callback?.(options[0]),
+      dismiss: () => undefined,
+    };
+    const { ref } = await openForm({
+      mode: 'edit',
+      group: { ...cardCollectors, cover: 'https://x/old.jpg', header: 'https://x/h.jpg' },
+    });
+    await fireEvent.press(screen.getByTestId('space.cover'));
+    await advance(1000);
+    expect(screen.getByTestId('space.cover.image').props.source.uri).toMatch(
+      /\/storage\/uploads\//,
+    );
+    await act(async () => ref.current?.onSubmit?.());
+    await advance();
+    const body = saves()[0]?.body as Record<string, unknown>;
+    expect(String(body.cover)).toMatch(/^uploads\//);
+    expect(body).not.toHaveProperty('header');
   });
 });
 

@@ -7,6 +7,7 @@ export const screens: ScreenLoaders = {
   Thread: () => import('../chat/ThreadScreen').then(m => m.Thread),
   NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChatScreen),
   Group: () => import('../chat/GroupScreen').then(m => m.GroupScreen),
+  Groups: () => import('../chat/GroupsScreen').then(m => m.GroupsScreen),
 };
 
 export const forms: FormLoaders = {
