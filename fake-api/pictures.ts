@@ -73,6 +73,12 @@ export const PICTURES: DemoPicture[] = [
   pic('app-salesforce.jpg', 'Sales Force', 120, 120),
   pic('app-slack.jpg', 'Slack', 120, 120),
   pic('app-zapier.jpg', 'Zapier', 120, 120),
+  // Places to work near the member.
+  pic('space-1.jpg', 'Mulberry Desk', 160, 160),
+  pic('space-2.jpg', 'Broome Cafe', 160, 160),
+  pic('space-3.jpg', 'Grand Hall', 160, 160),
+  pic('space-4.jpg', 'Canal Commons', 160, 160),
+  pic('space-5.jpg', 'Spring Shop', 160, 160),
 ];
 
 const FONT = require.resolve('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf');
