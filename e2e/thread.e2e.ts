@@ -159,6 +159,45 @@ describe('the conversation', () => {
     await close();
   });
 
+  it('creates a group of two people, lands in it, and invites a connection from "Details"', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signedIn(page);
+    await page.getByTestId('tab.Chat').click();
+    await page.getByTestId('chat.newChat').click();
+    await page.getByTestId('people.row').first().waitFor();
+    await page.getByTestId('people.newGroup').click();
+    // Two people by their numbers, so a connection is left to invite later.
+    for (const number of ['2125550147', '2125550199']) {
+      await page.getByTestId('people.search').fill(number);
+      await page.getByTestId('people.row').first().click();
+    }
+    await page.getByTestId('people.create').click();
+    await page.getByTestId('group.form').waitFor();
+    await page.getByTestId('group.name').fill('Zine club');
+    await page.getByTestId('group.save').click();
+    await page.getByTestId('thread.screen').waitFor();
+    // The empty group's first load names it a group, which offers "Details".
+    await page.getByTestId('message.quickReply').first().waitFor();
+    const saved = (await recordedRequests()).find(
+      r => r.path === '/api/v1/thread' && r.method === 'POST',
+    );
+    const body = saved?.body as { recepients: { type: string }[]; kind: string; name: string };
+    assert.deepEqual(
+      [body.recepients.map(r => r.type), body.kind, body.name],
+      [['phone', 'phone'], 'GROUP', 'Zine club'],
+    );
+    await page.getByTestId('thread.more').click();
+    await page.getByTestId('thread.menu.option.0').click();
+    await page.getByTestId('members.row').first().waitFor();
+    await page.getByTestId('members.invite').click();
+    const row = page.getByTestId('invite.row').filter({ hasText: 'Ines Castell' });
+    await row.getByTestId('invite.button').click();
+    await page.getByText('Invite sent', { exact: true }).waitFor();
+    await page.getByTestId('members.row').filter({ hasText: 'Ines Castell' }).waitFor();
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('draws the conversation at phone and desktop width in both palettes', async () => {
     mkdirSync(SHOTS, { recursive: true });
     const sizes: [string, BrowserContextOptions['viewport']][] = [
@@ -189,6 +228,16 @@ describe('the conversation', () => {
         await page.getByTestId('thread.row').filter({ hasText: 'Lena Brandt' }).click();
         await page.getByTestId('message.quickReply').first().waitFor();
         await shot('thread-empty');
+        await page.goBack();
+        await page.getByTestId('thread.row').filter({ hasText: 'Brooklyn Makers' }).click();
+        await page.getByTestId('message.other').first().waitFor();
+        await page.getByTestId('thread.more').click();
+        await page.getByTestId('thread.menu.option.0').click();
+        await page.getByTestId('members.row').first().waitFor();
+        await shot('group-details');
+        await page.getByTestId('members.invite').click();
+        await page.getByTestId('invite.row').first().waitFor();
+        await shot('group-invite');
         assert.deepEqual(errors, [], `${size} ${colorScheme}`);
         await close();
       }

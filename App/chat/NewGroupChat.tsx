@@ -75,7 +75,18 @@ type BodyProps = {
   handle?: Ref<ModalTemplateHandle>;
 };
 
-function GroupChatBody({ params, navigation, modal, handle }: BodyProps) {
+function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
+  // The host hands new props on every draw; its callbacks stay the same.
+  const changeHeaderLeft = host?.changeHeaderLeft;
+  const changeHeaderRight = host?.changeHeaderRight;
+  const dismissModal = host?.dismissModal;
+  const modal = useMemo(
+    () =>
+      changeHeaderLeft && changeHeaderRight && dismissModal
+        ? { changeHeaderLeft, changeHeaderRight, dismissModal }
+        : undefined,
+    [changeHeaderLeft, changeHeaderRight, dismissModal],
+  );
   const palette = app.Theme;
   const mode = params.mode === 'edit' ? 'edit' : 'new';
   const routeThread = isRecord(params.thread) ? params.thread : undefined;
@@ -115,6 +126,9 @@ function GroupChatBody({ params, navigation, modal, handle }: BodyProps) {
     if (threadId !== undefined) void loadDetails(threadId);
   }, [threadId, loadDetails]);
 
+  const latest = useRef({ recepients, navigation, modal });
+  latest.current = { recepients, navigation, modal };
+
   // One save at a time: a second tap while one is on its way sends nothing.
   const persistPost = useCallback(async () => {
     const current = recordRef.current;
@@ -124,14 +138,14 @@ function GroupChatBody({ params, navigation, modal, handle }: BodyProps) {
     }
     if (saving.current) return;
     saving.current = true;
-    const result = await saveThread(saveBody(current, recepients, changed.current));
+    const result = await saveThread(saveBody(current, latest.current.recepients, changed.current));
     saving.current = false;
     if (!result.reached) return;
     if (result.ok) {
-      modal?.dismissModal();
-      navigation.navigate('Thread', { thread: { id: result.threadId } });
+      latest.current.modal?.dismissModal();
+      latest.current.navigation.navigate('Thread', { thread: { id: result.threadId } });
     } else if (result.message) Toaster(result.message);
-  }, [recepients, navigation, modal]);
+  }, []);
 
   useImperativeHandle(handle, () => ({ onSubmit: () => void persistPost() }), [persistPost]);
 
@@ -159,7 +173,7 @@ function GroupChatBody({ params, navigation, modal, handle }: BodyProps) {
   // The header: the route's own title and "Save", or the form's buttons in the modal host.
   useEffect(() => {
     if (modal) return;
-    navigation.setParams?.({ persistPost, mode });
+    navigation.setParams?.({ mode });
     navigation.setOptions?.({
       title: mode === 'new' ? 'New Group' : 'Group Details',
       headerRight: () => (

@@ -355,6 +355,22 @@ describe('the header menu', () => {
     );
   });
 
+  it('an empty group offers "Details" once its first load names it a group', async () => {
+    server.use(
+      http.get('*/api/v1/messages', () =>
+        HttpResponse.json({
+          response: 'success',
+          data: [],
+          thread: { id: 777, kind: 'GROUP' },
+          quickReplies: [],
+        }),
+      ),
+    );
+    await open({ thread: { id: 777 } });
+    await fireEvent.press(screen.getByTestId('thread.more'));
+    expect(within(screen.getByTestId('thread.menu')).queryByText('Details')).toBeTruthy();
+  });
+
   it('"Details" opens the group chat form in mode "edit"', async () => {
     await open({ thread: { id: 5003 } });
     await fireEvent.press(screen.getByTestId('thread.more'));

@@ -35,6 +35,8 @@ function quickRepliesOf(raw: unknown): QuickReply[] {
 export type MessagesBatch = {
   messages: ChatMessage[];
   kind?: ThreadKind;
+  /** The id of the reply's `thread`, when it names one. */
+  threadId?: Id;
   quickReplies: QuickReply[];
 };
 
@@ -53,6 +55,7 @@ export async function loadMessages(
   return {
     messages: normalizeMessages(body.data),
     kind: kind === 'GROUP' || kind === 'SINGLE' ? kind : thread ? 'SINGLE' : undefined,
+    threadId: thread && isId(thread.id) ? thread.id : undefined,
     quickReplies: quickRepliesOf(body.quickReplies),
   };
 }

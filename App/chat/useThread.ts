@@ -87,6 +87,9 @@ export function useThread(wayIn: WayIn) {
         kind: loaded.kind ?? 'SINGLE',
         name: known?.name ?? (loaded.kind === 'GROUP' ? undefined : other?.from_name),
       });
+    } else if (loaded.kind && sameId(loaded.threadId, threadRef.current?.id)) {
+      // A group with no message yet still offers its details.
+      setThread({ ...threadRef.current, kind: loaded.kind });
     }
     const items = loaded.messages.map(toItem);
     noMoreRef.current = items.length < BATCH;
