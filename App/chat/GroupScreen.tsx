@@ -213,8 +213,7 @@ function GroupBody({ navigation, route }: Props) {
 
   useEffect(() => {
     void Analytics.trackScreenView('Group');
-    navigation.setParams?.({ beta: headerRights.beta, isMember: headerRights.isMember });
-  }, [navigation, headerRights]);
+  }, []);
 
   const sendInvite = useCallback(async (recepients: RecipientItem[]) => {
     const reply = await inviteToGroup(latest.current.group.id, recepients);
