@@ -160,7 +160,7 @@ function GroupHeader({
             accessibilityRole="button"
             testID="group.join"
           >
-            <Text style={[styles.joinText, { color: palette.backgroundColor }]}>
+            <Text style={styles.joinText}>
               {app.t(label)}
             </Text>
           </Pressable>
@@ -427,7 +427,7 @@ function GroupBody({ navigation, route }: Props) {
           accessibilityLabel="New Post"
           testID="group.posts.add"
         >
-          <IconTarn name="plus" size={26} color={palette.backgroundColor} />
+          <IconTarn name="plus" size={26} color="white" />
         </Pressable>
       ) : null}
       {shownTab === EVENTS && group.role === 'admin' ? (
@@ -446,7 +446,7 @@ function GroupBody({ navigation, route }: Props) {
           accessibilityLabel="New Event"
           testID="group.events.add"
         >
-          <IconTarn name="calendar" size={24} color={palette.backgroundColor} />
+          <IconTarn name="calendar" size={24} color="white" />
         </Pressable>
       ) : null}
       <PopUp ref={menu} />
@@ -474,7 +474,8 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 15, marginTop: 8, lineHeight: 21 },
   detailImage: { height: 60, width: '100%', marginTop: 8 },
   joinButton: { marginTop: 14, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  joinText: { fontSize: 15, fontWeight: '600' },
+  // White reads on the button colour of both palettes.
+  joinText: { fontSize: 15, fontWeight: '600', color: 'white' },
   membersLabel: { fontSize: 16, fontWeight: '700', marginTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowText: { flex: 1, marginLeft: 12 },
