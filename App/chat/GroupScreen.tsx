@@ -160,9 +160,7 @@ function GroupHeader({
             accessibilityRole="button"
             testID="group.join"
           >
-            <Text style={styles.joinText}>
-              {app.t(label)}
-            </Text>
+            <Text style={styles.joinText}>{app.t(label)}</Text>
           </Pressable>
         ) : null}
         {hasMembers ? (
