@@ -180,6 +180,20 @@ describe('the header menu', () => {
     expect(await entries()).toEqual(expected);
   });
 
+  it('reports the space with the chosen reason and shows the reply', async () => {
+    await open({ id: 12 });
+    await press('group.more');
+    await fireEvent.press(screen.getByText('Report'));
+    await advance();
+    await fireEvent.press(screen.getByText('Its spam'));
+    await advance();
+    await advance();
+    expect(asked('/api/v1/group/report').map(r => r.body)).toEqual([
+      { contentId: 12, reason: 'spam' },
+    ]);
+    expect(toasts).toEqual(['Thanks for letting us know']);
+  });
+
   it('stays on the space with the message when leaving is refused', async () => {
     await open({ id: 12 });
     await press('group.more');
