@@ -6,6 +6,8 @@ export const screens: ScreenLoaders = {
   Chat: () => import('../chat/ChatScreen').then(m => m.ChatScreen),
   Thread: () => import('../chat/ThreadScreen').then(m => m.Thread),
   NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChatScreen),
+  Group: () => import('../chat/GroupScreen').then(m => m.GroupScreen),
+  Groups: () => import('../chat/GroupsScreen').then(m => m.GroupsScreen),
 };
 
 export const forms: FormLoaders = {
@@ -14,4 +16,5 @@ export const forms: FormLoaders = {
   EventDetails: () => import('../chat/EventDetails').then(m => m.EventDetails),
   NewGroupChat: () => import('../chat/NewGroupChat').then(m => m.NewGroupChat),
   InvitePeople: () => import('../chat/InvitePeople').then(m => m.InvitePeopleTemplate),
+  NewGroup: () => import('../chat/NewGroup').then(m => m.NewGroup),
 };

@@ -8,6 +8,7 @@ import { controlHandlers } from './control';
 import { conversationHandlers } from './conversation';
 import { devicesHandlers } from './devices';
 import { discoveryHandlers } from './discovery';
+import { groupsHandlers } from './groups';
 import { guardHandlers } from './guard';
 import { listsHandlers } from './lists';
 import { networkHandlers } from './network';
@@ -35,6 +36,7 @@ export const handlers = [
   ...discoveryHandlers,
   ...chatHandlers,
   ...conversationHandlers,
+  ...groupsHandlers,
   ...shopHandlers,
   ...siteHandlers,
 ];

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { db, server } from '../../fake-api/node';
+import { malformedReplies, respondWith } from '../../jest/malformed';
+import { hush, unhush } from '../../jest/quiet';
+import { currentRoute, renderWithApp } from '../../jest/render';
+import { bus } from '../shell/events';
+import { app } from '../shell/globals';
+import { storage } from '../shell/storage';
+import { store } from '../shell/store';
+import { GroupScreen } from './GroupScreen';
+
+const advance = (ms = 0) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+let toasts: string[] = [];
+
+async function signIn(key: string, profile: Record<string, unknown>) {
+  await storage.setItem('apiKey', key);
+  store.dispatch({ type: 'profile/all', payload: { profile: profile as never } });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  toasts = [];
+  app.Toast = { show: content => toasts.push(content.title ?? ''), dismiss: () => undefined };
+  await signIn('demo-key-0001', { id: 1, username: 'demo', name: 'Demo Member', beta: 2 });
+  store.dispatch({ type: 'feedPosts/retrieve', payload: [] });
+});
+afterEach(() => {
+  app.Toast = null;
+  unhush();
+  jest.useRealTimers();
+});
+
+async function open(group: Record<string, unknown>) {
+  const view = await renderWithApp(null, {
+    screen: GroupScreen as never,
+    routeName: 'Group',
+    params: { group },
+  });
+  await advance();
+  await advance();
+  return view;
+}
+
+const asked = (path: string) => db.requests.filter(r => r.path === path);
+const tabIndices = () =>
+  screen
+    .queryAllByTestId(/^tabview\.tab\./)
+    .map(node => Number(String(node.props.testID).split('.').pop()));
+const count = () => screen.getByTestId('group.count').props.children as string;
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await advance();
+  await advance();
+}
+
+describe('joining', () => {
+  it('joins a public space: one more member, the space loaded again, no button left', async () => {
+    await open({ id: 12 });
+    expect(screen.getByText('Join')).toBeTruthy();
+    expect(count()).toBe('2 members');
+    const loads = asked('/api/v1/group').length;
+    await press('group.join');
+    expect(asked('/api/v1/group/join').map(r => r.body)).toEqual([{ groupId: 12 }]);
+    expect(asked('/api/v1/group').length).toBe(loads + 1);
+    expect(count()).toBe('3 members');
+    expect(screen.queryByTestId('group.join')).toBeNull();
+    expect(tabIndices()).toEqual([0, 1, 2, 4]);
+  });
+
+  it('asks to join a private space: "Requested", no strip, and the count stays on every tap', async () => {
+    await open({ id: 11 });
+    expect(tabIndices()).toEqual([]);
+    await press('group.join');
+    expect(screen.getByText('Requested')).toBeTruthy();
+    await press('group.join');
+    expect(asked('/api/v1/group/join')).toHaveLength(2);
+    expect(count()).toBe('1 members');
+    expect(tabIndices()).toEqual([]);
+  });
+
+  it('shows a refused join and changes nothing', async () => {
+    server.use(
+      http.post('*/api/v1/group/join', () =>
+        HttpResponse.json({ response: 'error', message: 'This space is full' }),
+      ),
+    );
+    await open({ id: 12 });
+    await press('group.join');
+    expect(toasts).toEqual(['This space is full']);
+    expect(screen.getByText('Join')).toBeTruthy();
+    expect(count()).toBe('2 members');
+  });
+});
+
+describe('tabs', () => {
+  it('reloads the events on events/refresh only while the Events tab shows', async () => {
+    await open({ id: 7, isMember: 'invited' });
+    expect(tabIndices()).toEqual([0, 1, 2, 3, 4, 5]);
+    await act(async () => bus.emit('events/refresh', {}));
+    await advance();
+    expect(asked('/api/v1/events')).toHaveLength(0);
+    await press('tabview.tab.4');
+    expect(asked('/api/v1/events')).toHaveLength(1);
+    await act(async () => bus.emit('events/refresh', {}));
+    await advance();
+    expect(asked('/api/v1/events')).toHaveLength(2);
+    await press('tabview.tab.1');
+    await act(async () => bus.emit('events/refresh', {}));
+    await advance();
+    expect(asked('/api/v1/events')).toHaveLength(2);
+  });
+
+  it('loads the stats on the Points tab and shows the points', async () => {
+    await open({ id: 7 });
+    await press('tabview.tab.5');
+    expect(asked('/api/v1/group').at(-1)?.query).toMatchObject({ groupId: '7', stats: 'true' });
+    expect(screen.getByText('120 Points')).toBeTruthy();
+  });
+
+  it('empties the Posts tab when the posts reply comes back empty', async () => {
+    await open({ id: 7 });
+    await press('tabview.tab.2');
+    await advance(100);
+    expect(screen.getAllByTestId('post.card').length).toBeGreaterThan(0);
+    server.use(
+      http.get('*/api/v1/conversations/posts', () =>
+        HttpResponse.json({ response: 'success', data: [] }),
+      ),
+    );
+    await act(async () => bus.emit('posts/delete', {}));
+    await advance(100);
+    expect(screen.queryAllByTestId('post.card')).toHaveLength(0);
+  });
+
+  it('leaves the store alone when the posts reply comes after the screen closed', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => (release = resolve));
+    server.use(
+      http.get('*/api/v1/conversations/posts', async () => {
+        await held;
+        return HttpResponse.json({ response: 'success', data: [{ id: 1, title: 'Late' }] });
+      }),
+    );
+    const view = await open({ id: 7 });
+    await fireEvent.press(screen.getByTestId('tabview.tab.2'));
+    await view.unmount();
+    release();
+    await advance(200);
+    expect(store.getState().feedPosts).toEqual([]);
+  });
+});
+
+describe('the header menu', () => {
+  const entries = async () => {
+    await press('group.more');
+    return ['Approve Space', 'Manage Space', 'Leave', 'Report'].filter(title =>
+      screen.queryByText(title),
+    );
+  };
+
+  it.each([
+    ['the admin', ['Manage Space', 'Report'], 'demo-key-0001', { id: 1, beta: 2 }, 8],
+    ['a visitor', ['Leave', 'Report'], 'demo-key-0001', { id: 1, beta: 2 }, 12],
+    [
+      'staff',
+      ['Approve Space', 'Leave', 'Report'],
+      'maya-key-0002',
+      { id: 2, superadmin: true },
+      12,
+    ],
+  ])('%s sees %j', async (_who, expected, key, profile, groupId) => {
+    await signIn(key, profile);
+    await open({ id: groupId });
+    expect(await entries()).toEqual(expected);
+  });
+
+  it('reports the space with the chosen reason and shows the reply', async () => {
+    await open({ id: 12 });
+    await press('group.more');
+    await fireEvent.press(screen.getByText('Report'));
+    await advance();
+    await fireEvent.press(screen.getByText('Its spam'));
+    await advance();
+    await advance();
+    expect(asked('/api/v1/group/report').map(r => r.body)).toEqual([
+      { contentId: 12, reason: 'spam' },
+    ]);
+    expect(toasts).toEqual(['Thanks for letting us know']);
+  });
+
+  it('stays on the space with the message when leaving is refused', async () => {
+    await open({ id: 12 });
+    await press('group.more');
+    await fireEvent.press(screen.getByText('Leave'));
+    await advance();
+    await advance();
+    expect(currentRoute()?.name).toBe('Group');
+    expect(toasts).toEqual(["You're not a member of this space"]);
+  });
+
+  it.each([
+    ['a taken invitation', 8, 'Invite sent'],
+    ['a refused one', 12, 'Only members may invite people'],
+  ])('shows for %s: %j', async (_what, groupId, toast) => {
+    await open({ id: groupId, isMember: 'member' });
+    await press('group.invite');
+    const params = currentRoute()?.params as { onPressAction: (p: object) => void };
+    await act(async () =>
+      params.onPressAction({ selection: [{ type: 'connection', value: 3, name: 'Theo' }] }),
+    );
+    await advance();
+    expect(toasts).toEqual([toast]);
+  });
+});
+
+describe('replies it cannot use', () => {
+  it.each(
+    malformedReplies({
+      response: 'success',
+      data: { id: 7, title: 'Brooklyn Makers', privacy: 'public', settings: { showChat: true } },
+      members: [{ id: 1, userId: 2, name: 'Maya', username: 'maya' }],
+    }).map(r => [r.name, r]),
+  )('survives a malformed space: %s', async (_name, reply) => {
+    hush('warn');
+    hush('info');
+    server.use(http.get('*/api/v1/group', () => respondWith(reply)));
+    await open({ id: 7 });
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+  });
+});

@@ -1,0 +1,377 @@
+// The space editor, a form of the modal host: name, description, banner and
+// cover, privacy and features; for an existing space its members and
+// invitations. A saved edit tells the Space screen to reload.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import { bus } from '../shell/events';
+import { flagOn } from '../shell/flags';
+import { app } from '../shell/globals';
+import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
+import { MediaManager } from '../shell/platform/media/MediaManager';
+import type { AppStore } from '../shell/store';
+import {
+  HeaderTextButton,
+  IconTarn,
+  ImageTarn,
+  Toaster,
+  requestMedia,
+  uploadPresigned,
+} from '../shell/widgets';
+import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { inviteToGroup, loadGroup, saveGroup } from './groupApi';
+import { InvitePeople, type InviteAction, type InvitePeopleHandle } from './InvitePeople';
+import { MemberManager } from './MemberManager';
+import { isRecord } from './normalize';
+import type { GroupMember, GroupRecord } from './types';
+
+type Target = 'header' | 'cover';
+const FLAGS = ['showPosts', 'showChat', 'showEvents', 'showStats'] as const;
+type Flag = (typeof FLAGS)[number];
+
+/** The save body, in its order: flags that are on, new pictures only, privacy from the switch. */
+export function groupSaveBody(
+  record: GroupRecord,
+  isPrivate: boolean,
+  changed: { cover: boolean; header: boolean },
+): Record<string, unknown> {
+  const settings: Record<string, unknown> = {};
+  const source = (record.settings ?? {}) as Record<string, unknown>;
+  for (const flag of FLAGS) if (flagOn(source[flag])) settings[flag] = source[flag];
+  const body: Record<string, unknown> = { settings };
+  if (changed.cover) body.cover = record.cover;
+  if (changed.header) body.header = record.header;
+  if (record.id !== undefined) body.id = record.id;
+  body.title = record.title;
+  if (record.details) body.details = record.details;
+  body.privacy = isPrivate ? 'private' : 'public';
+  return body;
+}
+
+type Props = ModalTemplateProps & { ref?: Ref<ModalTemplateHandle> };
+
+function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight, ref }: Props) {
+  const palette = app.Theme;
+  const store = useStore() as AppStore;
+  const [beta] = useState(() => store.getState().profile?.beta);
+  const passed = isRecord(data.group) ? (data.group as GroupRecord) : undefined;
+  const mode = data.mode === 'edit' ? 'edit' : 'new';
+  // A copy: what is abandoned with "Cancel" never reaches the Space screen.
+  const [record, setRecord] = useState<GroupRecord>(() =>
+    passed ? { ...passed, settings: { ...(passed.settings ?? {}) } } : { settings: {} },
+  );
+  const recordRef = useRef(record);
+  recordRef.current = record;
+  const [isPrivate, setPrivate] = useState(passed?.privacy === 'private');
+  const privateRef = useRef(isPrivate);
+  privateRef.current = isPrivate;
+  const [shown, setShown] = useState<Record<Target, string | undefined>>({
+    header: passed?.header,
+    cover: passed?.cover,
+  });
+  const changed = useRef({ cover: false, header: false });
+  const [uploaded, setUploaded] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [members, setMembers] = useState<GroupMember[]>([]);
+  const [inviting, setInviting] = useState(false);
+  const panel = useRef<InvitePeopleHandle>(null);
+  const saving = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const groupId = passed?.id;
+  const loadMembers = useCallback(async () => {
+    if (groupId === undefined) return;
+    const reply = await loadGroup(groupId, { manage: true });
+    if (!alive.current || !reply.reached || !reply.group) return;
+    setMembers(reply.members);
+  }, [groupId]);
+  useEffect(() => {
+    void loadMembers();
+  }, [loadMembers]);
+
+  // One save at a time: a double tap must not ask for two spaces.
+  const persistPost = useCallback(async () => {
+    const current = recordRef.current;
+    if (!current.title) {
+      Toaster("We're missing a title here");
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const reply = await saveGroup(groupSaveBody(current, privateRef.current, changed.current));
+    saving.current = false;
+    if (!reply || !alive.current) return;
+    if (!reply.ok) {
+      Toaster(reply.message);
+      return;
+    }
+    if (current.id !== undefined) bus.emit('group/update', {});
+    else Toaster('Space requested!');
+    dismissModal();
+  }, [dismissModal]);
+
+  useImperativeHandle(ref, () => ({ onSubmit: () => void persistPost() }), [persistPost]);
+
+  const closePanel = useCallback(() => panel.current?.dismiss(), []);
+  const panelClosed = useCallback(() => setInviting(false), []);
+  const openPanel = useCallback(() => {
+    // Read from the space as it came, not from the switch.
+    if (passed?.privacy === 'public' && passed.status !== 'accepted') {
+      Toaster("Once your Space is accepted, you'll be able to invite people!");
+      return;
+    }
+    setInviting(true);
+    panel.current?.show();
+  }, [passed]);
+
+  const onInvite = useCallback<InviteAction>(
+    ({ recepients }) => {
+      void inviteToGroup(recordRef.current.id, recepients).then(reply => {
+        if (!reply || !alive.current) return;
+        void loadMembers();
+        Toaster(reply.ok ? 'Invite sent' : reply.message);
+      });
+    },
+    [loadMembers],
+  );
+
+  useEffect(() => {
+    const side = styles.headerButton;
+    if (inviting) {
+      changeHeaderLeft(
+        <HeaderTextButton
+          title="Cancel"
+          onPress={closePanel}
+          style={side}
+          testID="space.panel.cancel"
+        />,
+      );
+      changeHeaderRight(
+        <HeaderTextButton
+          title="Done"
+          onPress={closePanel}
+          style={side}
+          testID="space.panel.done"
+        />,
+      );
+      return;
+    }
+    changeHeaderLeft(
+      <HeaderTextButton title="Cancel" onPress={dismissModal} style={side} testID="space.cancel" />,
+    );
+    changeHeaderRight(
+      <HeaderTextButton
+        title="Save"
+        onPress={() => void persistPost()}
+        style={side}
+        testID="space.save"
+      />,
+    );
+  }, [inviting, closePanel, persistPost, dismissModal, changeHeaderLeft, changeHeaderRight]);
+
+  const changeImage = useCallback(
+    (target: Target) => {
+      const upload = async (picture: { uri: string; mime?: string }) => {
+        setUploaded(false);
+        progress.setValue(0);
+        const result = await uploadPresigned({ uri: picture.uri, mime: picture.mime }, value =>
+          Animated.timing(progress, {
+            toValue: value + 10,
+            duration: 300,
+            useNativeDriver: false,
+          }).start(),
+        );
+        if (!alive.current) return;
+        setUploaded(true);
+        if (!result?.key) return;
+        const key = result.key;
+        setRecord(current => ({ ...current, [target]: key }));
+        setShown(current => ({ ...current, [target]: result.url }));
+        changed.current = { ...changed.current, [target]: true };
+      };
+      if (Platform.OS === 'ios') {
+        void MediaManager.showPicker({ mode: 'photo', width: 1024, height: 768 }).then(picked => {
+          if (picked?.uri) void upload({ uri: picked.uri, mime: picked.mime });
+        });
+        return;
+      }
+      requestMedia({
+        cropping: true,
+        includeBase64: false,
+        callback: image => void upload({ uri: image.path, mime: image.mime }),
+      });
+    },
+    [progress],
+  );
+
+  const flip = (flag: Flag) => (on: boolean) =>
+    setRecord(current => {
+      const settings = { ...(current.settings ?? {}) } as Record<string, unknown>;
+      if (on) settings[flag] = true;
+      else delete settings[flag];
+      return { ...current, settings };
+    });
+
+  const width = progress.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
+  const label = [styles.label, { color: palette.textSecondary }];
+  const input = [
+    styles.input,
+    { color: palette.textColor, borderBottomColor: palette.borderColor },
+  ];
+  const settings = (record.settings ?? {}) as Record<string, unknown>;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="space.form">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.banner, { backgroundColor: palette.backgroundColorShade }]}>
+          {shown.header ? (
+            <ImageTarn source={{ uri: shown.header }} style={styles.fill} testID="space.header" />
+          ) : null}
+          <Pressable
+            onPress={() => changeImage('header')}
+            style={styles.camera}
+            accessibilityRole="button"
+            accessibilityLabel="Change banner"
+            testID="space.header.pick"
+          >
+            <IconTarn name="camera" size={22} color={palette.textColor} />
+          </Pressable>
+        </View>
+        <View style={styles.content}>
+          <Pressable
+            onPress={() => changeImage('cover')}
+            style={styles.coverBox}
+            testID="space.cover"
+          >
+            <ImageTarn
+              source={shown.cover ? { uri: shown.cover } : undefined}
+              style={[styles.cover, { backgroundColor: palette.backgroundColorShade }]}
+              testID="space.cover.image"
+            />
+          </Pressable>
+          <Pressable onPress={() => changeImage('cover')} testID="space.cover.link">
+            <Text style={[styles.link, { color: palette.linkColor }]}>{app.t('Edit Picture')}</Text>
+          </Pressable>
+          <Text style={label}>{app.t('Space Name')}</Text>
+          <TextInput
+            value={record.title ?? ''}
+            onChangeText={title => setRecord(current => ({ ...current, title }))}
+            style={input}
+            testID="space.title"
+          />
+          <Text style={label}>{app.t('About')}</Text>
+          <TextInput
+            value={record.details ?? ''}
+            onChangeText={details => setRecord(current => ({ ...current, details }))}
+            multiline
+            style={[input, styles.multi]}
+            testID="space.details"
+          />
+          <View style={styles.switchRow}>
+            <Text style={[styles.switchLabel, { color: palette.textColor }]}>
+              {app.t('Private')}
+            </Text>
+            <Switch value={isPrivate} onValueChange={setPrivate} testID="space.private" />
+          </View>
+          <Text style={[styles.hint, { color: palette.textSecondary }]}>
+            {app.t(
+              'When your space is private only people who you invite can see your space and join',
+            )}
+          </Text>
+          {Number(beta) === 2
+            ? (
+                [
+                  ['Chat', 'showChat'],
+                  ['Events', 'showEvents'],
+                  ['Points', 'showStats'],
+                ] as const
+              ).map(([title, flag]) => (
+                <View key={flag} style={styles.switchRow}>
+                  <Text style={[styles.switchLabel, { color: palette.textColor }]}>
+                    {app.t(title)}
+                  </Text>
+                  <Switch
+                    value={flagOn(settings[flag])}
+                    onValueChange={flip(flag)}
+                    testID={`space.${flag}`}
+                  />
+                </View>
+              ))
+            : null}
+          {mode === 'edit' ? <MemberManager members={members} onPressInvite={openPanel} /> : null}
+        </View>
+      </ScrollView>
+      <InvitePeople ref={panel} onPressAction={onInvite} onDismiss={panelClosed} />
+      {!uploaded ? (
+        <Animated.View
+          style={[styles.progress, { width, backgroundColor: palette.textColor }]}
+          testID="space.progress"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function NewGroup(props: Props) {
+  return (
+    <ScreenBoundary name="NewGroup">
+      <NewGroupBody {...props} />
+    </ScreenBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { height: 120, width: '100%' },
+  camera: { position: 'absolute', right: 12, bottom: 10, padding: 6 },
+  content: { padding: 20 },
+  coverBox: { alignSelf: 'center', marginTop: -70 },
+  cover: { width: 120, height: 120, borderRadius: 60 },
+  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
+  label: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    marginTop: 16,
+    textTransform: 'uppercase',
+  },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
+  multi: { minHeight: 70, textAlignVertical: 'top' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  switchLabel: { fontSize: 16 },
+  hint: { fontSize: 13, marginTop: 4 },
+  progress: { position: 'absolute', top: 0, left: 0, height: 2 },
+  headerButton: { paddingHorizontal: 15 },
+});
