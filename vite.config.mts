@@ -178,8 +178,8 @@ const iconAssetRegistry: Plugin = {
  */
 const NAVIGATION = ['App/shell/NavigationRoot.tsx'];
 const WAYS: Record<string, string[]> = {
-  AuthNavigator: ['App/shell/navigation/AuthNavigator.tsx', 'App/accounts/WelcomeScreen.tsx'],
-  AppNavigator: ['App/shell/navigation/AppNavigator.tsx', 'App/profile/UserScreen.tsx'],
+  AuthStack: ['App/shell/navigation/AuthStack.tsx', 'App/accounts/WelcomeScreen.tsx'],
+  AppStack: ['App/shell/navigation/AppStack.tsx', 'App/profile/UserScreen.tsx'],
 };
 
 type ModuleGraph = {

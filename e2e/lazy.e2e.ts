@@ -62,7 +62,7 @@ describe('screens loaded on first opening', () => {
   // The navigation loads behind the gate's logo; the sign-in stack once the gate has decided.
   for (const [what, module] of [
     ['the navigation', 'NavigationRoot'],
-    ['the sign-in stack', 'AuthNavigator'],
+    ['the sign-in stack', 'AuthStack'],
   ] as const) {
     it(`draws the error state for ${what} failing at launch, and loads it on Try again`, async () => {
       for (const colorScheme of ['light', 'dark'] as const) {

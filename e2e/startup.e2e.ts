@@ -63,17 +63,17 @@ describe('opening the app', () => {
       'without a key',
       false,
       'welcome.signin',
-      ['NavigationRoot', 'AuthNavigator'],
+      ['NavigationRoot', 'AuthStack'],
       ['WelcomeScreen'],
-      'AppNavigator',
+      'AppStack',
     ],
     [
       'with a stored key',
       true,
       'profile.header',
-      ['NavigationRoot', 'AppNavigator'],
+      ['NavigationRoot', 'AppStack'],
       ['UserScreen', 'axios'],
-      'AuthNavigator',
+      'AuthStack',
     ],
   ] as const) {
     it(`fetches the chunks of a cold start ${way} side by side`, async () => {

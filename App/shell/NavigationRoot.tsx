@@ -12,7 +12,7 @@ import { deferred } from './deferred';
 import { app } from './globals';
 import { log } from './log';
 import { createWebLinking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
+import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/rootNavigation';
 import { Overlays } from './Overlays';
 import { StatusBarRule } from './orientation';
@@ -88,7 +88,7 @@ export function NavigationRoot() {
               style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]}
               testID="app.root"
             >
-              <RootNavigator />
+              <RootStack />
             </View>
             <Overlays />
             <StatusBarRule />

@@ -18,8 +18,8 @@ function askFor(signedIn: boolean): (Promise<unknown> | undefined)[] {
   const screens = providedRoutes()?.screens;
   const navigation = import('./NavigationRoot');
   const way = signedIn
-    ? [import('./navigation/AppNavigator'), screens?.Me?.(), sharedHttp()]
-    : [import('./navigation/AuthNavigator'), screens?.Welcome?.()];
+    ? [import('./navigation/AppStack'), screens?.Me?.(), sharedHttp()]
+    : [import('./navigation/AuthStack'), screens?.Welcome?.()];
   // Their routes draw them without a round through the spinner.
   const routes = signedIn ? FIRST_ROUTES.signedIn : FIRST_ROUTES.signedOut;
   const ready = navigation.then(m => m.preloadScreens(routes));

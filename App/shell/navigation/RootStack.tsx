@@ -24,17 +24,17 @@ const APP_LISTENERS = { beforeRemove: keepSignedIn };
 
 // The gate decides without them: the signed-in app and the sign-in stack
 // load while it shows the logo, or when it has decided.
-const AppNavigator = lazyShellScreen('App', () =>
-  import('./AppNavigator').then(m => m.AppNavigator),
+const AppStack = lazyShellScreen('App', () =>
+  import('./AppStack').then(m => m.AppStack),
 );
-const SignedInApp = signedInOnly(() => AppNavigator);
+const SignedInApp = signedInOnly(() => AppStack);
 const SignedInOnboarding = signedInOnly(() => screens.Onboarding);
-const AuthNavigator = lazyShellScreen('Auth', () =>
-  import('./AuthNavigator').then(m => m.AuthNavigator),
+const AuthStack = lazyShellScreen('Auth', () =>
+  import('./AuthStack').then(m => m.AuthStack),
 );
 
 /** The root stack: the start-up gate, onboarding, the signed-in app and the sign-in stack. */
-export function RootNavigator() {
+export function RootStack() {
   return (
     <Stack.Navigator
       UNSTABLE_router={returnToExisting}
@@ -48,7 +48,7 @@ export function RootNavigator() {
       <Stack.Screen name="AuthLoading" component={AuthLoading} />
       <Stack.Screen name="Onboarding" component={SignedInOnboarding} />
       <Stack.Screen name="App" component={SignedInApp} listeners={APP_LISTENERS} />
-      <Stack.Screen name="Auth" component={AuthNavigator} />
+      <Stack.Screen name="Auth" component={AuthStack} />
     </Stack.Navigator>
   );
 }

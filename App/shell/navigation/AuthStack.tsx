@@ -10,7 +10,7 @@ import { returnToExisting } from './router';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The sign-in stack; its forms open in `AuthModal`. */
-export function AuthNavigator() {
+export function AuthStack() {
   // Navigation held back during start-up may go ahead once this stack exists.
   useEffect(rootMounted, []);
   return (

@@ -18,7 +18,7 @@ const TITLES: Partial<Record<keyof MainStackParamList, string>> = {
 };
 
 /** The main stack: Home with its tabs, then every full screen of the signed-in app. */
-export function MainNavigator() {
+export function MainStack() {
   // Navigation held back during start-up may go ahead once this stack exists.
   useEffect(rootMounted, []);
   return (
