@@ -194,6 +194,30 @@ describe('batches and the no-more mark', () => {
     expect(asked).toEqual(['1', '2', '2']);
   });
 
+  it.each([
+    ['refused', () => HttpResponse.json({ response: 'error', message: 'Try later' })],
+    ['unanswered', () => HttpResponse.error()],
+  ])('an older batch %s stops its spinner and is asked for again', async (_how, reply) => {
+    const asked = serveBatches([18, 5]);
+    let failures = 1;
+    server.use(
+      http.get('*/api/v1/messages', ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '2' || failures-- <= 0) return;
+        asked.push('2 failed');
+        return reply();
+      }),
+    );
+    await open({ thread: { id: 5001 } });
+    await fireEvent.press(loadEarlier()!);
+    await advance();
+    expect(screen.queryByTestId('thread.loadingOlder')).toBeNull();
+    await fireEvent.press(loadEarlier()!);
+    await advance();
+    expect(asked).toEqual(['1', '2 failed', '2']);
+    // The 5 came: fewer than 18, so nothing older is offered.
+    expect(loadEarlier()).toBeNull();
+  });
+
   it('an empty thread shows the quick replies; a choice is sent by recepients and shows as own', async () => {
     await open({ userId: 42 });
     const choices = screen.getAllByTestId('message.quickReply');
