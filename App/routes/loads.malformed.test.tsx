@@ -134,12 +134,12 @@ async function faultsOn(
           ? undefined
           : row.more?.former
         : envelope.outcome === 'failed'
-        ? row.failed
-        : envelope.outcome === 'empty'
-          ? (row.empty ?? row.failed)
-          : envelope.name === UNKNOWN_KINDS
-            ? row.unknownKinds
-            : undefined;
+          ? row.failed
+          : envelope.outcome === 'empty'
+            ? (row.empty ?? row.failed)
+            : envelope.name === UNKNOWN_KINDS
+              ? row.unknownKinds
+              : undefined;
     if (expected) {
       try {
         expected();
