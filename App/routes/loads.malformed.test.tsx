@@ -117,8 +117,9 @@ async function faultsOn(
       await settleLoad();
     }
     if (more && row.more) {
+      const { press } = row.more;
       spoil();
-      await act(async () => fireEvent.press(screen.getByTestId(row.more!.press)));
+      await act(async () => fireEvent.press(screen.getByTestId(press)));
       await settleLoad();
     }
     if (screen.toJSON() === null) faults.push('draws nothing');
@@ -127,19 +128,16 @@ async function faultsOn(
     if (row.spinnerUntilLoaded && envelope.outcome === 'failed' && !reloading) {
       if (!screen.queryByTestId('spinner')) faults.push('its spinner is gone');
     } else if (spinning) faults.push('a spinner stays');
-    const expected = reloading
+    let expected = reloading
       ? row.reload?.former
-      : more
-        ? envelope.outcome === 'odd'
-          ? undefined
-          : row.more?.former
-        : envelope.outcome === 'failed'
-          ? row.failed
-          : envelope.outcome === 'empty'
-            ? (row.empty ?? row.failed)
-            : envelope.name === UNKNOWN_KINDS
-              ? row.unknownKinds
-              : undefined;
+      : envelope.outcome === 'failed'
+        ? row.failed
+        : envelope.outcome === 'empty'
+          ? (row.empty ?? row.failed)
+          : envelope.name === UNKNOWN_KINDS
+            ? row.unknownKinds
+            : undefined;
+    if (more) expected = envelope.outcome === 'odd' ? undefined : row.more?.former;
     if (expected) {
       try {
         expected();
