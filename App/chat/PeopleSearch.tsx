@@ -10,23 +10,13 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type SectionListData,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { app } from '../shell/globals';
 import type { ModalTemplate, ModalTemplateProps } from '../shell/navigation/types';
 import { Avatar, HeaderTextButton, IconTarn, RowBoundary } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { entryKey, searchSections, toRecipient, toggleSelection } from './peopleRules';
+import { PickerFrame, PickerList, SearchField, SectionTitle, useSlidingPanel } from './PickerPanel';
 import { SelectionTags } from './SelectionTags';
 import type { PickerEntry, PickerSection, RecipientItem, SelectionMode } from './types';
 import { usePeopleSources } from './usePeopleSources';
@@ -151,13 +141,10 @@ export function SmsCircle({ size, fontSize = 12 }: { size: number; fontSize?: nu
   );
 }
 
-const sectionKey = (entry: PickerEntry, index: number) => `${entryKey(entry)}-${index}`;
-
 function PeopleSearchBody(props: Props) {
   const { data, ref } = props;
   const template = data !== undefined;
   const palette = app.Theme;
-  const { height } = useWindowDimensions();
   const hasContacts = Boolean(template ? data?.hasContacts : props.hasContacts);
   const placeholder =
     (template ? (data?.placeholder as string | undefined) : props.placeholder) ??
@@ -167,8 +154,6 @@ function PeopleSearchBody(props: Props) {
   const [mode, setMode] = useState<SelectionMode>('single');
   const [selection, setSelection] = useState<RecipientItem[]>([]);
   const [marks, setMarks] = useState<ReadonlySet<string>>(new Set());
-  const [visible, setVisible] = useState(template && data?.mode === 'modal');
-  const slide = useRef(new Animated.Value(height)).current;
 
   // The latest props and selection for callbacks made once.
   const latest = useRef({ props, selection });
@@ -181,29 +166,11 @@ function PeopleSearchBody(props: Props) {
     [sections, keyword],
   );
 
-  const show = useCallback(() => {
-    setKeyword('');
-    setVisible(true);
-    slide.setValue(height);
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 500,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [slide, height]);
-
-  const dismiss = useCallback(() => {
-    Animated.timing(slide, {
-      toValue: height,
-      duration: 700,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      setVisible(false);
-      latest.current.props.onDismiss?.();
-    });
-  }, [slide, height]);
+  const { visible, show, dismiss, slide, height } = useSlidingPanel({
+    shown: template && data?.mode === 'modal',
+    onShow: () => setKeyword(''),
+    onDismiss: () => latest.current.props.onDismiss?.(),
+  });
 
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
 
@@ -269,12 +236,7 @@ function PeopleSearchBody(props: Props) {
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<PickerEntry, PickerSection> }) => (
-      <View
-        style={[styles.sectionHeader, { backgroundColor: palette.backgroundColorShade }]}
-        testID={`people.section.${section.type}`}
-      >
-        <Text style={[styles.sectionTitle, { color: palette.textColor }]}>{section.title}</Text>
-      </View>
+      <SectionTitle section={section} palette={palette} testID="people" />
     ),
     [palette],
   );
@@ -283,18 +245,12 @@ function PeopleSearchBody(props: Props) {
   const header = (
     <View>
       {mode === 'multi' ? <SelectionTags items={selection} /> : null}
-      <TextInput
+      <SearchField
         value={keyword}
         onChangeText={searchUsers}
         placeholder={placeholder}
-        placeholderTextColor={palette.textSecondary}
-        autoCorrect={false}
-        autoCapitalize="none"
+        palette={palette}
         autoFocus
-        style={[
-          styles.search,
-          { color: palette.textColor, borderBottomColor: palette.borderColor },
-        ]}
         testID="people.search"
       />
       {showNewGroup ? (
@@ -315,40 +271,18 @@ function PeopleSearchBody(props: Props) {
 
   if (!visible) return null;
   const list = (
-    <SectionList<PickerEntry, PickerSection>
+    <PickerList
       sections={listed}
-      keyExtractor={sectionKey}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
-      ListHeaderComponent={header}
-      stickySectionHeadersEnabled={false}
-      keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      windowSize={7}
+      header={header}
       testID="people.list"
     />
   );
-  if (template) {
-    return (
-      <View
-        style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
-        testID="people.screen"
-      >
-        {list}
-      </View>
-    );
-  }
   return (
-    <Animated.View
-      style={[
-        styles.panel,
-        { height, backgroundColor: palette.backgroundColor, transform: [{ translateY: slide }] },
-      ]}
-      testID="people.panel"
-    >
+    <PickerFrame template={template} slide={slide} height={height} testID="people">
       {list}
-    </Animated.View>
+    </PickerFrame>
   );
 }
 
@@ -364,8 +298,6 @@ export function PeopleSearch(props: Props) {
 export const PeopleSearchTemplate = PeopleSearch as unknown as ModalTemplate;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -386,8 +318,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sms: { alignItems: 'center', justifyContent: 'center' },
-  search: { fontSize: 17, paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: 1 },
-  sectionHeader: { paddingHorizontal: 15, paddingVertical: 8 },
-  sectionTitle: { fontSize: 14, fontWeight: 'bold' },
   headerButton: { marginHorizontal: 12 },
 });
