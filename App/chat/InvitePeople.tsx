@@ -13,11 +13,17 @@ import React, {
 import { Pressable, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { app } from '../shell/globals';
 import type { ModalTemplate, ModalTemplateProps } from '../shell/navigation/types';
-import { Avatar, RowBoundary } from '../shell/widgets';
+import { RowBoundary } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { SmsCircle } from './PeopleSearch';
 import { searchSections, toRecipient } from './peopleRules';
-import { PickerFrame, PickerList, SearchField, SectionTitle, useSlidingPanel } from './PickerPanel';
+import {
+  PersonLook,
+  PickerFrame,
+  PickerList,
+  SearchField,
+  SectionTitle,
+  useSlidingPanel,
+} from './PickerPanel';
 import type { PickerEntry, PickerSection, RecipientItem } from './types';
 import { usePeopleSources } from './usePeopleSources';
 
@@ -35,10 +41,6 @@ type Props = Partial<ModalTemplateProps> & {
   ref?: Ref<InvitePeopleHandle>;
 };
 
-const NO_STYLE: never[] = [];
-const hasText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
-
 const InviteRow = memo(function InviteRow({
   entry,
   onInvite,
@@ -47,42 +49,9 @@ const InviteRow = memo(function InviteRow({
   onInvite: (entry: PickerEntry) => void;
 }) {
   const palette = app.Theme;
-  const row = entry as {
-    name?: unknown;
-    username?: unknown;
-    profilepic?: unknown;
-    value?: unknown;
-  };
-  const phone = (entry as { type?: unknown }).type === 'phone';
-  const picture = typeof row.profilepic === 'string' && row.profilepic ? row.profilepic : undefined;
   return (
     <View style={[styles.row, { borderBottomColor: palette.borderColor }]} testID="invite.row">
-      <View style={styles.picture}>
-        {phone ? (
-          <SmsCircle size={50} />
-        ) : (
-          <Avatar
-            name={hasText(row.name) ? row.name : undefined}
-            source={picture ? { uri: picture } : undefined}
-            style={NO_STYLE}
-          />
-        )}
-      </View>
-      <View style={styles.lines}>
-        {hasText(row.name) ? (
-          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
-            {row.name}
-          </Text>
-        ) : null}
-        {hasText(row.username) ? (
-          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
-            @{row.username}
-          </Text>
-        ) : null}
-        {phone && typeof row.value === 'string' ? (
-          <Text style={[styles.sub, { color: palette.textSecondary }]}>{row.value}</Text>
-        ) : null}
-      </View>
+      <PersonLook entry={entry} palette={palette} />
       <Pressable
         onPress={() => onInvite(entry)}
         style={[styles.invite, { backgroundColor: palette.buttonColor }]}
@@ -194,10 +163,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  picture: { width: 50, height: 50, marginRight: 12, justifyContent: 'center' },
-  lines: { flex: 1, justifyContent: 'center' },
-  name: { fontSize: 16, fontWeight: 'bold' },
-  sub: { fontSize: 14, marginTop: 2 },
   invite: { borderRadius: 4, paddingHorizontal: 14, paddingVertical: 7 },
   inviteText: { color: 'white', fontWeight: '600' },
 });

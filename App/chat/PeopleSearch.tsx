@@ -16,7 +16,14 @@ import type { ModalTemplate, ModalTemplateProps } from '../shell/navigation/type
 import { Avatar, HeaderTextButton, IconTarn, RowBoundary } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { entryKey, searchSections, toRecipient, toggleSelection } from './peopleRules';
-import { PickerFrame, PickerList, SearchField, SectionTitle, useSlidingPanel } from './PickerPanel';
+import {
+  PersonLook,
+  PickerFrame,
+  PickerList,
+  SearchField,
+  SectionTitle,
+  useSlidingPanel,
+} from './PickerPanel';
 import { SelectionTags } from './SelectionTags';
 import type { PickerEntry, PickerSection, RecipientItem, SelectionMode } from './types';
 import { usePeopleSources } from './usePeopleSources';
@@ -46,9 +53,6 @@ type Props = Partial<ModalTemplateProps> & EmbeddedProps & { ref?: Ref<PeopleSea
 
 const ROW_HEIGHT = 70;
 const NO_STYLE: never[] = [];
-const isPhone = (entry: PickerEntry) => (entry as { type?: unknown }).type === 'phone';
-const hasText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
 
 type RowProps = {
   entry: PickerEntry;
@@ -59,15 +63,6 @@ type RowProps = {
 
 const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }: RowProps) {
   const palette = app.Theme;
-  const row = entry as {
-    name?: unknown;
-    username?: unknown;
-    profilepic?: unknown;
-    value?: unknown;
-  };
-  const phone = isPhone(entry);
-  const name = hasText(row.name) ? row.name : undefined;
-  const picture = typeof row.profilepic === 'string' && row.profilepic ? row.profilepic : undefined;
   return (
     <Pressable
       onPress={() => onPress(entry)}
@@ -75,34 +70,7 @@ const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }:
       accessibilityRole="button"
       testID="people.row"
     >
-      <View style={styles.picture}>
-        {phone ? (
-          <SmsCircle size={50} />
-        ) : typeof row.name === 'string' && row.name !== '' ? (
-          <Avatar
-            name={row.name}
-            source={picture ? { uri: picture } : undefined}
-            style={NO_STYLE}
-          />
-        ) : null}
-      </View>
-      <View style={styles.lines}>
-        {name !== undefined ? (
-          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
-            {name}
-          </Text>
-        ) : null}
-        {hasText(row.username) ? (
-          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
-            @{row.username}
-          </Text>
-        ) : null}
-        {phone ? (
-          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
-            {typeof row.value === 'string' ? row.value : ''}
-          </Text>
-        ) : null}
-      </View>
+      <PersonLook entry={entry} palette={palette} />
       {multi ? (
         <View
           style={[
@@ -120,26 +88,7 @@ const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }:
   );
 });
 
-/** The grey disc that stands for a phone number. */
-export function SmsCircle({ size, fontSize = 12 }: { size: number; fontSize?: number }) {
-  const dark = app.themeMode === 'dark';
-  return (
-    <View
-      style={[
-        styles.sms,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: dark ? app.Theme.buttonColor : '#ddd',
-        },
-      ]}
-      testID="sms.circle"
-    >
-      <Text style={{ fontSize, color: dark ? 'white' : 'black' }}>SMS</Text>
-    </View>
-  );
-}
+export { SmsCircle } from './PickerPanel';
 
 function PeopleSearchBody(props: Props) {
   const { data, ref } = props;
@@ -306,9 +255,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   picture: { width: 50, height: 50, marginRight: 12, justifyContent: 'center' },
-  lines: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold' },
-  sub: { fontSize: 14, marginTop: 2 },
   check: {
     width: 25,
     height: 25,
@@ -317,6 +264,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sms: { alignItems: 'center', justifyContent: 'center' },
   headerButton: { marginHorizontal: 12 },
 });

@@ -15,6 +15,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 import { app } from '../shell/globals';
+import { Avatar } from '../shell/widgets';
 import { entryKey } from './peopleRules';
 import type { PickerEntry, PickerSection } from './types';
 
@@ -122,6 +123,79 @@ export function SectionTitle({
 
 type Palette = typeof app.Theme;
 
+const NO_STYLE: never[] = [];
+const hasText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** The grey disc that stands for a phone number. */
+export function SmsCircle({ size, fontSize = 12 }: { size: number; fontSize?: number }) {
+  const dark = app.themeMode === 'dark';
+  return (
+    <View
+      style={[
+        styles.sms,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: dark ? app.Theme.buttonColor : '#ddd',
+        },
+      ]}
+      testID="sms.circle"
+    >
+      <Text style={{ fontSize, color: dark ? 'white' : 'black' }}>SMS</Text>
+    </View>
+  );
+}
+
+/**
+ * An entry's picture and lines: an avatar for a named person or the "SMS"
+ * disc for a phone entry; the name, "@" and the user name, and the number.
+ */
+export function PersonLook({ entry, palette }: { entry: PickerEntry; palette: Palette }) {
+  const row = entry as {
+    type?: unknown;
+    name?: unknown;
+    username?: unknown;
+    profilepic?: unknown;
+    value?: unknown;
+  };
+  const phone = row.type === 'phone';
+  const picture = typeof row.profilepic === 'string' && row.profilepic ? row.profilepic : undefined;
+  return (
+    <>
+      <View style={styles.picture}>
+        {phone ? (
+          <SmsCircle size={50} />
+        ) : typeof row.name === 'string' && row.name !== '' ? (
+          <Avatar
+            name={row.name}
+            source={picture ? { uri: picture } : undefined}
+            style={NO_STYLE}
+          />
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        {hasText(row.name) ? (
+          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
+            {row.name}
+          </Text>
+        ) : null}
+        {hasText(row.username) ? (
+          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
+            @{row.username}
+          </Text>
+        ) : null}
+        {phone ? (
+          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
+            {typeof row.value === 'string' ? row.value : ''}
+          </Text>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
 /** The search field above the entries. */
 export function SearchField(props: {
   value: string;
@@ -177,6 +251,11 @@ export function PickerList(props: {
 }
 
 const styles = StyleSheet.create({
+  picture: { width: 50, height: 50, marginRight: 12, justifyContent: 'center' },
+  lines: { flex: 1, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  sub: { fontSize: 14, marginTop: 2 },
+  sms: { alignItems: 'center', justifyContent: 'center' },
   search: { fontSize: 17, paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: 1 },
   fill: { flex: 1 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
