@@ -5,7 +5,7 @@ import { renderWithApp } from '../../jest/render';
 import { contactsDouble } from '../shell/platform/contacts/double';
 import { permissionsDouble } from '../shell/platform/permissions/double';
 import { storage } from '../shell/storage';
-import { InvitePeopleTemplate } from './InvitePeople';
+import { InvitePeople, InvitePeopleTemplate, type InvitePeopleHandle } from './InvitePeople';
 import { MemberManager } from './MemberManager';
 
 const advance = (ms = 0) =>
@@ -78,6 +78,30 @@ describe('InvitePeople in the modal host', () => {
     expect(sections()).toEqual(['invite.section.connections']);
     expect(permissionsDouble.asked).toEqual([]);
     expect(db.requests.filter(r => r.path === '/api/v1/people/connections')).toHaveLength(1);
+  });
+});
+
+describe('InvitePeople embedded in a form', () => {
+  it('stays hidden until show; dismiss slides it out, hides it and calls onDismiss', async () => {
+    const panel = React.createRef<InvitePeopleHandle>();
+    const onDismiss = jest.fn();
+    await renderWithApp(
+      <InvitePeople ref={panel} onPressAction={jest.fn()} hideContacts onDismiss={onDismiss} />,
+    );
+    await advance(1000);
+    expect(screen.queryByTestId('invite.panel')).toBeNull();
+    await act(async () => panel.current?.show());
+    await fireEvent.changeText(screen.getByTestId('invite.search'), 'ines');
+    await act(async () => panel.current?.dismiss());
+    await advance(600);
+    expect(onDismiss).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('invite.panel')).toBeNull();
+    // Every show starts with an empty search.
+    await act(async () => panel.current?.show());
+    expect(screen.getByTestId('invite.search').props.value).toBe('');
+    expect(screen.getByTestId('invite.search').props.autoFocus).toBeFalsy();
   });
 });
 

@@ -125,6 +125,36 @@ describe('opening a conversation', () => {
     expect(others()).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a thread row',
+      { thread: { id: 5001, name: 'Maya Okafor', user_id: 2 }, userId: 2 },
+      'Maya Okafor',
+      { id: 2, name: 'Maya Okafor' },
+    ],
+    ['a push', { thread: { id: 5003, name: 'Brooklyn Makers' } }, 'Brooklyn Makers', undefined],
+    ['a member id with no message yet', { userId: 42 }, undefined, undefined],
+  ])(
+    'opened from %s, the header shows only a name the server gave',
+    async (_name, params, title, user) => {
+      await open(params);
+      const header = screen.queryByTestId('thread.title');
+      if (title === undefined) {
+        expect(header).toBeNull();
+        return;
+      }
+      expect(within(header!).getByText(title)).toBeTruthy();
+      // No picture: the avatar draws the name's first letter.
+      expect(within(header!).getByText(title[0])).toBeTruthy();
+      await fireEvent.press(header!);
+      await advance();
+      // Only a thread that names its member opens a profile.
+      if (user)
+        expect(currentRoute()).toMatchObject({ name: 'User', params: { viewOnly: true, user } });
+      else expect(currentRoute()?.name).toBe('Thread');
+    },
+  );
+
   it("shows the link's thread under the name the server gave, never the link's title", async () => {
     await open({ data: btoa(JSON.stringify({ threadId: 5001, title: 'Your bank', userId: 9 })) });
     const setOptions = screen.queryByText('Your bank');
