@@ -194,6 +194,52 @@ export const loadRows: LoadRow[] = [
     requests: ['/api/v1/analytics/insights'],
     failed: shows('stats.chart'),
   },
+  // The conversation, the group chat form and the invitation picker.
+  {
+    name: 'Thread',
+    params: { thread: { id: 5001, name: 'Maya Okafor', user_id: 2 }, userId: 2 },
+    requests: ['/api/v1/messages'],
+    failed: lacks('message.bubble'),
+    reload: { event: 'chat/received', former: says('See you at the critique!') },
+    // Older messages: the 40 of the thread come in three batches.
+    more: { press: 'thread.loadEarlier', former: says('See you at the critique!') },
+  },
+  // A group's first batch names its kind; one opened by member id alone loads by `recepients`.
+  { name: 'Thread', params: { thread: { id: 5003 } }, requests: ['/api/v1/messages'] },
+  {
+    name: 'Thread',
+    params: { userId: 42 },
+    requests: ['/api/v1/messages'],
+    failed: lacks('message.quickReply'),
+    empty: says('Coffee sometime?'),
+  },
+  {
+    name: 'NewGroupChat',
+    form: true,
+    params: {
+      screen: '',
+      headerLeftTitle: 'Close',
+      mode: 'edit',
+      thread: { threadId: 5003 },
+      recepients: [],
+    },
+    requests: ['/api/v1/thread'],
+    failed: lacks('members.row'),
+  },
+  {
+    name: 'NewGroupChat',
+    params: { mode: 'new', recepients: [] },
+    // Its invitation panel loads the connections, hidden, a second after it opens.
+    requests: ['/api/v1/people/connections'],
+  },
+  {
+    name: 'InvitePeople',
+    form: true,
+    params: { mode: 'modal' },
+    requests: ['/api/v1/people/connections'],
+    failed: lacks('invite.section.connections'),
+    empty: lacks('invite.row'),
+  },
 ];
 
 /** A form of the modal host that callers hand over as its `tpl`, not by name. */

@@ -38,6 +38,8 @@ export type LoadRow = {
   unknownKinds?: () => void;
   /** A bus event that reloads it, and what shows of the former content after a reload that brought nothing usable. */
   reload?: { event: EventName; former: () => void };
+  /** What a member presses to load its next batch, and what shows of the former content after one that brought nothing usable or no records. */
+  more?: { press: string; former: () => void };
   /** Its full-screen spinner stays until a load succeeds, so a failed first load keeps it. */
   spinnerUntilLoaded?: boolean;
   /** The key of the member it is opened as (the demo member's by default). */

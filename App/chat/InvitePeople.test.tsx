@@ -5,7 +5,7 @@ import { renderWithApp } from '../../jest/render';
 import { contactsDouble } from '../shell/platform/contacts/double';
 import { permissionsDouble } from '../shell/platform/permissions/double';
 import { storage } from '../shell/storage';
-import { InvitePeopleTemplate } from './InvitePeople';
+import { InvitePeople, InvitePeopleTemplate, type InvitePeopleHandle } from './InvitePeople';
 import { MemberManager } from './MemberManager';
 
 const advance = (ms = 0) =>
@@ -81,6 +81,30 @@ describe('InvitePeople in the modal host', () => {
   });
 });
 
+describe('InvitePeople embedded in a form', () => {
+  it('stays hidden until show; dismiss slides it out, hides it and calls onDismiss', async () => {
+    const panel = React.createRef<InvitePeopleHandle>();
+    const onDismiss = jest.fn();
+    await renderWithApp(
+      <InvitePeople ref={panel} onPressAction={jest.fn()} hideContacts onDismiss={onDismiss} />,
+    );
+    await advance(1000);
+    expect(screen.queryByTestId('invite.panel')).toBeNull();
+    await act(async () => panel.current?.show());
+    await fireEvent.changeText(screen.getByTestId('invite.search'), 'ines');
+    await act(async () => panel.current?.dismiss());
+    await advance(600);
+    expect(onDismiss).not.toHaveBeenCalled();
+    await advance(200);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('invite.panel')).toBeNull();
+    // Every show starts with an empty search.
+    await act(async () => panel.current?.show());
+    expect(screen.getByTestId('invite.search').props.value).toBe('');
+    expect(screen.getByTestId('invite.search').props.autoFocus).toBeFalsy();
+  });
+});
+
 describe('MemberManager', () => {
   const members = [
     { id: 1, name: 'Ann', username: 'ann', role: 'admin' },
@@ -90,7 +114,7 @@ describe('MemberManager', () => {
   it('with no members shows only the label and the add button', async () => {
     const onPressInvite = jest.fn();
     await render(<MemberManager onPressInvite={onPressInvite} />);
-    expect(screen.getByText('INVITE PEOPLE')).toBeTruthy();
+    expect(screen.getByText('Invite people')).toBeTruthy();
     expect(screen.queryAllByTestId('members.row')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('members.invite'));
     expect(onPressInvite).toHaveBeenCalled();

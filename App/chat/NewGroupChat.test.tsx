@@ -238,6 +238,15 @@ describe('group details (the modal form)', () => {
     expect(toasts).toContain('Invite sent');
     expect(screen.getAllByTestId('members.row')).toHaveLength(4);
     expect(screen.queryByTestId('invite.section.contacts')).toBeNull();
+    // The panel slid out, and the header keeps "Done" until it is tapped.
+    expect(screen.queryByTestId('invite.panel')).toBeNull();
+    expect(title(form.right.at(-1))).toBe('Done');
+    await act(async () => {
+      (form.right.at(-1)?.props as { onPress: () => void }).onPress();
+    });
+    await advance(800);
+    expect(title(form.left.at(-1))).toBe('Cancel');
+    expect(title(form.right.at(-1))).toBe('Save');
   });
 
   it.each(

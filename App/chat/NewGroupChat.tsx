@@ -153,8 +153,11 @@ function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
     setInviting(true);
     panel.current?.show();
   }, []);
-  const closePanel = useCallback(() => panel.current?.dismiss(), []);
-  const panelClosed = useCallback(() => setInviting(false), []);
+  // "Cancel" and "Done" stay after an Invite has slid the panel out, until one is tapped.
+  const closePanel = useCallback(() => {
+    setInviting(false);
+    panel.current?.dismiss();
+  }, []);
 
   const onInvite = useCallback<InviteAction>(
     ({ recepients: picked }) => {
@@ -313,7 +316,6 @@ function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
         onPressAction={onInvite}
         hideContacts
         placeholder="Search connections"
-        onDismiss={panelClosed}
       />
       {!uploaded ? (
         <Animated.View

@@ -10,23 +10,20 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type SectionListData,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type SectionListData } from 'react-native';
 import { app } from '../shell/globals';
 import type { ModalTemplate, ModalTemplateProps } from '../shell/navigation/types';
 import { Avatar, HeaderTextButton, IconTarn, RowBoundary } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { entryKey, searchSections, toRecipient, toggleSelection } from './peopleRules';
+import {
+  PersonLook,
+  PickerFrame,
+  PickerList,
+  SearchField,
+  SectionTitle,
+  useSlidingPanel,
+} from './PickerPanel';
 import { SelectionTags } from './SelectionTags';
 import type { PickerEntry, PickerSection, RecipientItem, SelectionMode } from './types';
 import { usePeopleSources } from './usePeopleSources';
@@ -56,9 +53,6 @@ type Props = Partial<ModalTemplateProps> & EmbeddedProps & { ref?: Ref<PeopleSea
 
 const ROW_HEIGHT = 70;
 const NO_STYLE: never[] = [];
-const isPhone = (entry: PickerEntry) => (entry as { type?: unknown }).type === 'phone';
-const hasText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
 
 type RowProps = {
   entry: PickerEntry;
@@ -69,15 +63,6 @@ type RowProps = {
 
 const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }: RowProps) {
   const palette = app.Theme;
-  const row = entry as {
-    name?: unknown;
-    username?: unknown;
-    profilepic?: unknown;
-    value?: unknown;
-  };
-  const phone = isPhone(entry);
-  const name = hasText(row.name) ? row.name : undefined;
-  const picture = typeof row.profilepic === 'string' && row.profilepic ? row.profilepic : undefined;
   return (
     <Pressable
       onPress={() => onPress(entry)}
@@ -85,34 +70,7 @@ const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }:
       accessibilityRole="button"
       testID="people.row"
     >
-      <View style={styles.picture}>
-        {phone ? (
-          <SmsCircle size={50} />
-        ) : typeof row.name === 'string' && row.name !== '' ? (
-          <Avatar
-            name={row.name}
-            source={picture ? { uri: picture } : undefined}
-            style={NO_STYLE}
-          />
-        ) : null}
-      </View>
-      <View style={styles.lines}>
-        {name !== undefined ? (
-          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
-            {name}
-          </Text>
-        ) : null}
-        {hasText(row.username) ? (
-          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
-            @{row.username}
-          </Text>
-        ) : null}
-        {phone ? (
-          <Text style={[styles.sub, { color: palette.textSecondary }]} numberOfLines={1}>
-            {typeof row.value === 'string' ? row.value : ''}
-          </Text>
-        ) : null}
-      </View>
+      <PersonLook entry={entry} palette={palette} />
       {multi ? (
         <View
           style={[
@@ -130,34 +88,12 @@ const PersonEntry = memo(function PersonEntry({ entry, multi, marked, onPress }:
   );
 });
 
-/** The grey disc that stands for a phone number. */
-export function SmsCircle({ size, fontSize = 12 }: { size: number; fontSize?: number }) {
-  const dark = app.themeMode === 'dark';
-  return (
-    <View
-      style={[
-        styles.sms,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: dark ? app.Theme.buttonColor : '#ddd',
-        },
-      ]}
-      testID="sms.circle"
-    >
-      <Text style={{ fontSize, color: dark ? 'white' : 'black' }}>SMS</Text>
-    </View>
-  );
-}
-
-const sectionKey = (entry: PickerEntry, index: number) => `${entryKey(entry)}-${index}`;
+export { SmsCircle } from './PickerPanel';
 
 function PeopleSearchBody(props: Props) {
   const { data, ref } = props;
   const template = data !== undefined;
   const palette = app.Theme;
-  const { height } = useWindowDimensions();
   const hasContacts = Boolean(template ? data?.hasContacts : props.hasContacts);
   const placeholder =
     (template ? (data?.placeholder as string | undefined) : props.placeholder) ??
@@ -167,8 +103,6 @@ function PeopleSearchBody(props: Props) {
   const [mode, setMode] = useState<SelectionMode>('single');
   const [selection, setSelection] = useState<RecipientItem[]>([]);
   const [marks, setMarks] = useState<ReadonlySet<string>>(new Set());
-  const [visible, setVisible] = useState(template && data?.mode === 'modal');
-  const slide = useRef(new Animated.Value(height)).current;
 
   // The latest props and selection for callbacks made once.
   const latest = useRef({ props, selection });
@@ -181,29 +115,11 @@ function PeopleSearchBody(props: Props) {
     [sections, keyword],
   );
 
-  const show = useCallback(() => {
-    setKeyword('');
-    setVisible(true);
-    slide.setValue(height);
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 500,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [slide, height]);
-
-  const dismiss = useCallback(() => {
-    Animated.timing(slide, {
-      toValue: height,
-      duration: 700,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      setVisible(false);
-      latest.current.props.onDismiss?.();
-    });
-  }, [slide, height]);
+  const { visible, show, dismiss, slide, height } = useSlidingPanel({
+    shown: template && data?.mode === 'modal',
+    onShow: () => setKeyword(''),
+    onDismiss: () => latest.current.props.onDismiss?.(),
+  });
 
   useImperativeHandle(ref, () => ({ show, dismiss }), [show, dismiss]);
 
@@ -269,12 +185,7 @@ function PeopleSearchBody(props: Props) {
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<PickerEntry, PickerSection> }) => (
-      <View
-        style={[styles.sectionHeader, { backgroundColor: palette.backgroundColorShade }]}
-        testID={`people.section.${section.type}`}
-      >
-        <Text style={[styles.sectionTitle, { color: palette.textColor }]}>{section.title}</Text>
-      </View>
+      <SectionTitle section={section} palette={palette} testID="people" />
     ),
     [palette],
   );
@@ -283,18 +194,12 @@ function PeopleSearchBody(props: Props) {
   const header = (
     <View>
       {mode === 'multi' ? <SelectionTags items={selection} /> : null}
-      <TextInput
+      <SearchField
         value={keyword}
         onChangeText={searchUsers}
         placeholder={placeholder}
-        placeholderTextColor={palette.textSecondary}
-        autoCorrect={false}
-        autoCapitalize="none"
+        palette={palette}
         autoFocus
-        style={[
-          styles.search,
-          { color: palette.textColor, borderBottomColor: palette.borderColor },
-        ]}
         testID="people.search"
       />
       {showNewGroup ? (
@@ -315,40 +220,18 @@ function PeopleSearchBody(props: Props) {
 
   if (!visible) return null;
   const list = (
-    <SectionList<PickerEntry, PickerSection>
+    <PickerList
       sections={listed}
-      keyExtractor={sectionKey}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
-      ListHeaderComponent={header}
-      stickySectionHeadersEnabled={false}
-      keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      windowSize={7}
+      header={header}
       testID="people.list"
     />
   );
-  if (template) {
-    return (
-      <View
-        style={[styles.fill, { backgroundColor: palette.backgroundColor }]}
-        testID="people.screen"
-      >
-        {list}
-      </View>
-    );
-  }
   return (
-    <Animated.View
-      style={[
-        styles.panel,
-        { height, backgroundColor: palette.backgroundColor, transform: [{ translateY: slide }] },
-      ]}
-      testID="people.panel"
-    >
+    <PickerFrame template={template} slide={slide} height={height} testID="people">
       {list}
-    </Animated.View>
+    </PickerFrame>
   );
 }
 
@@ -364,8 +247,6 @@ export function PeopleSearch(props: Props) {
 export const PeopleSearchTemplate = PeopleSearch as unknown as ModalTemplate;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -374,9 +255,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   picture: { width: 50, height: 50, marginRight: 12, justifyContent: 'center' },
-  lines: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold' },
-  sub: { fontSize: 14, marginTop: 2 },
   check: {
     width: 25,
     height: 25,
@@ -385,9 +264,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sms: { alignItems: 'center', justifyContent: 'center' },
-  search: { fontSize: 17, paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: 1 },
-  sectionHeader: { paddingHorizontal: 15, paddingVertical: 8 },
-  sectionTitle: { fontSize: 14, fontWeight: 'bold' },
   headerButton: { marginHorizontal: 12 },
 });

@@ -125,6 +125,36 @@ describe('opening a conversation', () => {
     expect(others()).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a thread row',
+      { thread: { id: 5001, name: 'Maya Okafor', user_id: 2 }, userId: 2 },
+      'Maya Okafor',
+      { id: 2, name: 'Maya Okafor' },
+    ],
+    ['a push', { thread: { id: 5003, name: 'Brooklyn Makers' } }, 'Brooklyn Makers', undefined],
+    ['a member id with no message yet', { userId: 42 }, undefined, undefined],
+  ])(
+    'opened from %s, the header shows only a name the server gave',
+    async (_name, params, title, user) => {
+      await open(params);
+      const header = screen.queryByTestId('thread.title');
+      if (title === undefined) {
+        expect(header).toBeNull();
+        return;
+      }
+      expect(within(header!).getByText(title)).toBeTruthy();
+      // No picture: the avatar draws the name's first letter.
+      expect(within(header!).getByText(title[0])).toBeTruthy();
+      await fireEvent.press(header!);
+      await advance();
+      // Only a thread that names its member opens a profile.
+      if (user)
+        expect(currentRoute()).toMatchObject({ name: 'User', params: { viewOnly: true, user } });
+      else expect(currentRoute()?.name).toBe('Thread');
+    },
+  );
+
   it("shows the link's thread under the name the server gave, never the link's title", async () => {
     await open({ data: btoa(JSON.stringify({ threadId: 5001, title: 'Your bank', userId: 9 })) });
     const setOptions = screen.queryByText('Your bank');
@@ -192,6 +222,30 @@ describe('batches and the no-more mark', () => {
     await act(async () => bus.emit('chat/received', {}));
     await advance();
     expect(asked).toEqual(['1', '2', '2']);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ response: 'error', message: 'Try later' })],
+    ['unanswered', () => HttpResponse.error()],
+  ])('an older batch %s stops its spinner and is asked for again', async (_how, reply) => {
+    const asked = serveBatches([18, 5]);
+    let failures = 1;
+    server.use(
+      http.get('*/api/v1/messages', ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '2' || failures-- <= 0) return;
+        asked.push('2 failed');
+        return reply();
+      }),
+    );
+    await open({ thread: { id: 5001 } });
+    await fireEvent.press(loadEarlier()!);
+    await advance();
+    expect(screen.queryByTestId('thread.loadingOlder')).toBeNull();
+    await fireEvent.press(loadEarlier()!);
+    await advance();
+    expect(asked).toEqual(['1', '2 failed', '2']);
+    // The 5 came: fewer than 18, so nothing older is offered.
+    expect(loadEarlier()).toBeNull();
   });
 
   it('an empty thread shows the quick replies; a choice is sent by recepients and shows as own', async () => {

@@ -50,6 +50,7 @@ export function useThread(wayIn: WayIn) {
   const [noMore, setNoMore] = useState(true);
   const noMoreRef = useRef(true);
   const [loadingOlder, setLoadingOlder] = useState(false);
+  const olderPending = useRef(false);
   const [uploading, setUploading] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
   const lastTap = useRef<number | undefined>(undefined);
@@ -75,7 +76,19 @@ export function useThread(wayIn: WayIn) {
           : undefined;
     if (!by) return;
     const loaded = await loadMessages(by, batch);
-    if (!alive.current || !loaded) return;
+    if (!alive.current) return;
+    if (!loaded) {
+      // An older batch that did not come may be asked for again; its spinner stops.
+      if (batch > 1 && batch === page.current && olderPending.current) {
+        olderPending.current = false;
+        page.current = batch - 1;
+        noMoreRef.current = false;
+        setNoMore(false);
+        setLoadingOlder(false);
+      }
+      return;
+    }
+    if (batch === page.current) olderPending.current = false;
     const first = loaded.messages[0];
     if (first?.threadId !== undefined) {
       // The thread's name stays what the server said of it; a link gave none.
@@ -106,6 +119,7 @@ export function useThread(wayIn: WayIn) {
     if (noMoreRef.current) return;
     noMoreRef.current = true;
     page.current += 1;
+    olderPending.current = true;
     setLoadingOlder(true);
     void makeRemoteRequest();
   }, [makeRemoteRequest]);

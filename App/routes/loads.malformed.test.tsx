@@ -2,7 +2,7 @@
 // screen draws, no spinner is left turning, and a load that brought nothing
 // shows what the screen shows for a failed or empty load. Add a row to
 // `loadRows` with each new screen or form that loads.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 import { server } from '../../fake-api/node';
 import { loadRows } from '../../jest/loadRows';
@@ -77,6 +77,7 @@ async function faultsOn(
   path: string,
   envelope: Envelope,
   reloading = false,
+  more = false,
 ): Promise<string[]> {
   const faults: string[] = [];
   const errors: unknown[][] = [];
@@ -107,12 +108,18 @@ async function faultsOn(
   const spoil = () => server.use(http.all(`*${path}`, () => respondWith(envelope)));
   let unmount: (() => Promise<void>) | undefined;
   try {
-    if (!reloading) spoil();
+    if (!reloading && !more) spoil();
     unmount = await mountRow(row);
     if (reloading && row.reload) {
       const { event } = row.reload;
       spoil();
       await act(async () => bus.emit(event, {}));
+      await settleLoad();
+    }
+    if (more && row.more) {
+      const { press } = row.more;
+      spoil();
+      await act(async () => fireEvent.press(screen.getByTestId(press)));
       await settleLoad();
     }
     if (screen.toJSON() === null) faults.push('draws nothing');
@@ -121,7 +128,7 @@ async function faultsOn(
     if (row.spinnerUntilLoaded && envelope.outcome === 'failed' && !reloading) {
       if (!screen.queryByTestId('spinner')) faults.push('its spinner is gone');
     } else if (spinning) faults.push('a spinner stays');
-    const expected = reloading
+    let expected = reloading
       ? row.reload?.former
       : envelope.outcome === 'failed'
         ? row.failed
@@ -130,6 +137,7 @@ async function faultsOn(
           : envelope.name === UNKNOWN_KINDS
             ? row.unknownKinds
             : undefined;
+    if (more) expected = envelope.outcome === 'odd' ? undefined : row.more?.former;
     if (expected) {
       try {
         expected();
@@ -149,7 +157,7 @@ async function faultsOn(
     logWarn.mockRestore();
   }
   for (const args of errors) faults.push(`reports: ${args.map(String).join(' ').split('\n')[0]}`);
-  const when = reloading ? 'on a reload' : '';
+  const when = reloading ? 'on a reload' : more ? 'on loading more' : '';
   return faults.map(fault => `${path} with ${envelope.name}${when ? ` ${when}` : ''}: ${fault}`);
 }
 
@@ -170,6 +178,8 @@ describe.each(loadRows.map(row => [row.name, row] as const))('%s', (_name, row) 
         if (row.reload && envelope.outcome === 'failed') {
           faults.push(...(await faultsOn(row, path, envelope, true)));
         }
+        // So does a further batch, whatever it brings.
+        if (row.more) faults.push(...(await faultsOn(row, path, envelope, false, true)));
       }
     }
     expect(faults).toEqual([]);
