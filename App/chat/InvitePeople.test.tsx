@@ -90,7 +90,7 @@ describe('MemberManager', () => {
   it('with no members shows only the label and the add button', async () => {
     const onPressInvite = jest.fn();
     await render(<MemberManager onPressInvite={onPressInvite} />);
-    expect(screen.getByText('INVITE PEOPLE')).toBeTruthy();
+    expect(screen.getByText('Invite people')).toBeTruthy();
     expect(screen.queryAllByTestId('members.row')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('members.invite'));
     expect(onPressInvite).toHaveBeenCalled();

@@ -23,7 +23,7 @@ export const MemberManager = memo(function MemberManager(props: Props) {
   const members = Array.isArray(props.members) ? props.members : [];
   return (
     <View testID="members">
-      <Text style={[styles.label, { color: palette.textSecondary }]}>INVITE PEOPLE</Text>
+      <Text style={[styles.label, { color: palette.textSecondary }]}>Invite people</Text>
       <Pressable
         onPress={props.onPressInvite}
         style={[styles.add, { borderColor: palette.textSecondary }]}
@@ -74,7 +74,14 @@ export const MemberManager = memo(function MemberManager(props: Props) {
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '600', letterSpacing: 0.5, marginTop: 20, marginBottom: 10 },
+  label: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    marginTop: 20,
+    marginBottom: 10,
+    textTransform: 'uppercase',
+  },
   add: {
     width: 45,
     height: 45,

@@ -31,6 +31,7 @@ import {
   HeaderTextButton,
   IconTarn,
   ImageTarn,
+  PopUp,
   Toaster,
   requestMedia,
   uploadPresigned,
@@ -41,6 +42,7 @@ import { InvitePeople, type InviteAction, type InvitePeopleHandle } from './Invi
 import { MemberManager } from './MemberManager';
 import { isRecord } from './normalize';
 import type { GroupMember, GroupRecord } from './types';
+import { useMemberAccess } from './useMemberAccess';
 
 type Target = 'header' | 'cover';
 const FLAGS = ['showPosts', 'showChat', 'showEvents', 'showStats'] as const;
@@ -90,6 +92,8 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
   const [uploaded, setUploaded] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
   const [members, setMembers] = useState<GroupMember[]>([]);
+  const [managed, setManaged] = useState<GroupRecord | undefined>();
+  const access = useMemberAccess(managed?.id, setMembers);
   const [inviting, setInviting] = useState(false);
   const panel = useRef<InvitePeopleHandle>(null);
   const saving = useRef(false);
@@ -107,6 +111,7 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
     const reply = await loadGroup(groupId, { manage: true });
     if (!alive.current || !reply.reached || !reply.group) return;
     setMembers(reply.members);
+    setManaged(reply.group);
   }, [groupId]);
   useEffect(() => {
     void loadMembers();
@@ -325,10 +330,17 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
                 </View>
               ))
             : null}
-          {mode === 'edit' ? <MemberManager members={members} onPressInvite={openPanel} /> : null}
+          {mode === 'edit' ? (
+            <MemberManager
+              members={members}
+              onPressInvite={openPanel}
+              onPressMemberAction={access.onPressMemberAction}
+            />
+          ) : null}
         </View>
       </ScrollView>
       <InvitePeople ref={panel} onPressAction={onInvite} onDismiss={panelClosed} />
+      <PopUp ref={access.popUp} testID="space.access" />
       {!uploaded ? (
         <Animated.View
           style={[styles.progress, { width, backgroundColor: palette.textColor }]}
