@@ -24,7 +24,7 @@ import { MemberManager } from './MemberManager';
 import { isRecord } from './normalize';
 import type { GroupMember, GroupRecord } from './types';
 import { useMemberAccess } from './useMemberAccess';
-import { UploadLine, usePictureUpload } from './usePictureUpload';
+import { CoverPicker, UploadLine, usePictureUpload } from './usePictureUpload';
 
 type Target = 'header' | 'cover';
 const FLAGS = ['showPosts', 'showChat', 'showEvents', 'showStats'] as const;
@@ -216,20 +216,14 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
           </Pressable>
         </View>
         <View style={styles.content}>
-          <Pressable
+          <CoverPicker
+            uri={shown.cover}
+            size={120}
+            label={app.t('Edit Picture')}
             onPress={() => changeImage('cover')}
-            style={styles.coverBox}
             testID="space.cover"
-          >
-            <ImageTarn
-              source={shown.cover ? { uri: shown.cover } : undefined}
-              style={[styles.cover, { backgroundColor: palette.backgroundColorShade }]}
-              testID="space.cover.image"
-            />
-          </Pressable>
-          <Pressable onPress={() => changeImage('cover')} testID="space.cover.link">
-            <Text style={[styles.link, { color: palette.linkColor }]}>{app.t('Edit Picture')}</Text>
-          </Pressable>
+            style={styles.coverLift}
+          />
           <Text style={label}>{app.t('Space Name')}</Text>
           <TextInput
             value={record.title ?? ''}
@@ -305,9 +299,7 @@ const styles = StyleSheet.create({
   banner: { height: 120, width: '100%' },
   camera: { position: 'absolute', right: 12, bottom: 10, padding: 6 },
   content: { padding: 20 },
-  coverBox: { alignSelf: 'center', marginTop: -70 },
-  cover: { width: 120, height: 120, borderRadius: 60 },
-  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
+  coverLift: { marginTop: -70 },
   label: {
     fontSize: 12,
     fontWeight: '600',

@@ -10,7 +10,7 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { app } from '../shell/globals';
 import type {
   MainStackProps,
@@ -18,14 +18,14 @@ import type {
   ModalTemplateProps,
 } from '../shell/navigation/types';
 import type { Id } from '../shell/types/profile';
-import { HeaderTextButton, ImageTarn, Toaster } from '../shell/widgets';
+import { HeaderTextButton, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { InvitePeople, type InviteAction, type InvitePeopleHandle } from './InvitePeople';
 import { MemberManager } from './MemberManager';
 import { inviteToThread, loadThreadDetails, saveThread } from './messageApi';
 import { isId, isRecord } from './normalize';
 import type { GroupMember, RecipientItem, ThreadDetails } from './types';
-import { UploadLine, usePictureUpload } from './usePictureUpload';
+import { CoverPicker, UploadLine, usePictureUpload } from './usePictureUpload';
 
 type Navigation = {
   navigate: (name: string, params?: object) => void;
@@ -221,16 +221,13 @@ function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="group.form">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={pickCover} style={styles.coverBox} testID="group.cover">
-          <ImageTarn
-            source={coverShown ? { uri: coverShown } : undefined}
-            style={[styles.cover, { backgroundColor: palette.backgroundColorShade }]}
-            testID="group.cover.image"
-          />
-        </Pressable>
-        <Pressable onPress={pickCover} testID="group.cover.link">
-          <Text style={[styles.link, { color: palette.linkColor }]}>{app.t('Cover Image')}</Text>
-        </Pressable>
+        <CoverPicker
+          uri={coverShown}
+          size={90}
+          label={app.t('Cover Image')}
+          onPress={pickCover}
+          testID="group.cover"
+        />
         <Text style={label}>{app.t('Group Name')}</Text>
         <TextInput
           value={record.name ?? ''}
@@ -296,9 +293,6 @@ export function NewGroupChat(props: ModalTemplateProps & { ref?: Ref<ModalTempla
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20 },
-  coverBox: { alignSelf: 'center' },
-  cover: { width: 90, height: 90, borderRadius: 45 },
-  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
   label: {
     fontSize: 12,
     fontWeight: '600',

@@ -1,10 +1,10 @@
 // Picking and uploading a picture of a form (a space's banner and cover, a
 // group chat's cover), with the thin progress line across the form's top.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { app } from '../shell/globals';
 import { MediaManager } from '../shell/platform/media/MediaManager';
-import { requestMedia, uploadPresigned } from '../shell/widgets';
+import { ImageTarn, requestMedia, uploadPresigned } from '../shell/widgets';
 
 export type UploadedPicture = { key: string; url?: string };
 
@@ -89,6 +89,42 @@ export function UploadLine({
   );
 }
 
+/** The cover in a circle with its link below; either picks a new cover. */
+export function CoverPicker({
+  uri,
+  size,
+  label,
+  onPress,
+  testID,
+  style,
+}: {
+  uri: string | undefined;
+  size: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  style?: ViewStyle;
+}) {
+  const palette = app.Theme;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <>
+      <Pressable onPress={onPress} style={[styles.coverBox, style]} testID={testID}>
+        <ImageTarn
+          source={uri ? { uri } : undefined}
+          style={[circle, { backgroundColor: palette.backgroundColorShade }]}
+          testID={`${testID}.image`}
+        />
+      </Pressable>
+      <Pressable onPress={onPress} testID={`${testID}.link`}>
+        <Text style={[styles.link, { color: palette.linkColor }]}>{label}</Text>
+      </Pressable>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   line: { position: 'absolute', top: 0, left: 0, height: 2 },
+  coverBox: { alignSelf: 'center' },
+  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
 });
