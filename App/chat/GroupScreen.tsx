@@ -43,7 +43,7 @@ function GroupBody({ navigation, route }: Props) {
   const palette = app.Theme;
   const t = app.t;
   const [passed] = React.useState<GroupRecord>(() => ({ ...(route.params?.group ?? {}) }));
-  const { group, members, loaded, answered, onRefresh, fetchStats, join, connect, me } =
+  const { group, members, loaded, answered, onRefresh, fetchStats, join, connectUser, me } =
     useGroup(passed);
   const { tabs, activeTab, switchTab, postIds, eventsRef } = useGroupTabs(
     group.id,
@@ -98,10 +98,10 @@ function GroupBody({ navigation, route }: Props) {
   const renderMember = useCallback<ListRenderItem<GroupMember>>(
     ({ item }) => (
       <RowBoundary>
-        <MemberRow member={item} meId={me?.id} onOpen={openMember} onConnect={connect} />
+        <MemberRow member={item} meId={me?.id} onOpen={openMember} onConnect={connectUser} />
       </RowBoundary>
     ),
-    [me, openMember, connect],
+    [me, openMember, connectUser],
   );
   const renderPost = usePostCardRow(navigation);
 

@@ -7,7 +7,7 @@ import { app } from '../shell/globals';
 import { sameId } from '../shell/ids';
 import type { AppStore } from '../shell/store';
 import { Toaster } from '../shell/widgets';
-import { connectUser } from '../network/networkApi';
+import { connectUser as sendConnect } from '../network/networkApi';
 import { joinGroup, loadGroup } from './groupApi';
 import { joined } from './groupRules';
 import type { GroupMember, GroupRecord } from './types';
@@ -45,8 +45,8 @@ export function useGroup(passed: GroupRecord) {
     if (reply.status === 'member') void onRefresh();
   }, [onRefresh]);
 
-  const connect = useCallback(async (row: GroupMember) => {
-    const reply = await connectUser({ id: row.userId });
+  const connectUser = useCallback(async (row: GroupMember) => {
+    const reply = await sendConnect({ id: row.userId });
     if (reply?.response !== 'success' || !alive.current) return;
     const matched = reply.status === 'match';
     Toaster(
@@ -80,7 +80,7 @@ export function useGroup(passed: GroupRecord) {
     onRefresh,
     fetchStats,
     join,
-    connect,
+    connectUser,
   };
 }
 
