@@ -62,6 +62,13 @@ export async function loadGroup(
   return { reached: true, group, members: normalizeMembers(body.members) };
 }
 
+/** `GET /api/v1/groups`: the people of the member's spaces (top-level `members`); undefined unless a success came. */
+export async function loadGroupsPeople(): Promise<GroupMember[] | undefined> {
+  const reply = await requestApi('/api/v1/groups');
+  if (reply?.data.response !== 'success') return undefined;
+  return normalizeMembers(reply.data.members);
+}
+
 /** The first batch of the space's posts; undefined unless a success came. */
 export async function loadGroupPosts(groupId: Id | undefined): Promise<PostRecord[] | undefined> {
   const reply = await requestApi(
