@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { db, server } from '../../fake-api/node';
-import { malformedReplies, respondWith } from '../../jest/malformed';
+import { malformedEnvelopes, malformedReplies, respondWith } from '../../jest/malformed';
 import { hush, unhush } from '../../jest/quiet';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { bus } from '../shell/events';
@@ -331,5 +331,50 @@ describe('replies it cannot use', () => {
     server.use(http.get('*/api/v1/group', () => respondWith(reply)));
     await open({ id: 7 });
     expect(screen.queryByTestId('screen.error')).toBeNull();
+  });
+});
+
+describe('posts and points replies it cannot use', () => {
+  const cards = () => screen.queryAllByTestId('post.card').length;
+
+  it.each(
+    malformedEnvelopes({
+      response: 'success',
+      data: [{ id: 301, userId: 2, name: 'Maya', kind: 'story', title: 'Open studio' }],
+    }).map(e => [e.name, e] as const),
+  )('keeps the shown posts on a posts reload with %s', async (_name, envelope) => {
+    hush('warn');
+    hush('info');
+    await open({ id: 7 });
+    await press('tabview.tab.2');
+    await advance(100);
+    const before = cards();
+    expect(before).toBeGreaterThan(0);
+    server.use(http.get('*/api/v1/conversations/posts', () => respondWith(envelope)));
+    await act(async () => bus.emit('posts/update', {}));
+    await advance(100);
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+    if (envelope.outcome !== 'odd') expect(cards()).toBe(before);
+  });
+
+  it.each(
+    malformedEnvelopes({
+      response: 'success',
+      data: {
+        id: 7,
+        title: 'Brooklyn Makers',
+        privacy: 'public',
+        stats: { points: { value: 120 } },
+      },
+      members: [{ id: 1, userId: 2, name: 'Maya', username: 'maya' }],
+    }).map(e => [e.name, e] as const),
+  )('keeps the space on a points load with %s', async (_name, envelope) => {
+    hush('warn');
+    hush('info');
+    await open({ id: 7 });
+    server.use(http.get('*/api/v1/group', () => respondWith(envelope)));
+    await press('tabview.tab.5');
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+    expect(screen.getByTestId('group.screen')).toBeTruthy();
   });
 });

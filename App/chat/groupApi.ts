@@ -69,13 +69,15 @@ export async function loadGroupsPeople(): Promise<GroupMember[] | undefined> {
   return normalizeMembers(reply.data.members);
 }
 
-/** The first batch of the space's posts; undefined unless a success came. */
+/** The first batch of the space's posts; undefined unless a success with a list came. */
 export async function loadGroupPosts(groupId: Id | undefined): Promise<PostRecord[] | undefined> {
   const reply = await requestApi(
     withQuery('/api/v1/conversations/posts', { page: 1, groupId: groupId ?? '' }),
   );
   if (reply?.data.response !== 'success') return undefined;
-  return postRecords(reply.data.data);
+  // Only a list replaces the shown posts (an empty one too); anything else is no answer.
+  const data: unknown = reply.data.data;
+  return Array.isArray(data) ? postRecords(data) : undefined;
 }
 
 export type Outcome = { ok: boolean; message: string; status?: string };
