@@ -145,7 +145,7 @@ function GroupBody({ navigation, route }: Props) {
       {shownTab === CHAT ? (
         <ThreadScreen navigation={navigation} route={route} group={groupForChat} />
       ) : null}
-      {/* Kept mounted while the space has events, so the tab can show and load it. */}
+      {/* Always mounted and hidden until the Events tab shows it and loads its events. */}
       <EventsList ref={eventsRef} navigation={navigation} groupId={group.id} />
       {shownTab === POINTS && me ? <GroupPointsCard me={me} group={group} /> : null}
       {shownTab === POSTS && hasMember ? (
