@@ -1,7 +1,8 @@
 // Browser journeys of spaces: joining a public space, asking to join a
-// private one, accepting an invitation from the bell, renaming a space (and
-// cancelling an edit), posting in a space, its chat; screenshots at phone and
-// desktop width in both palettes.
+// private one, accepting an invitation from the bell, reaching a space from
+// the profile's "Member of", renaming a space (and cancelling an edit),
+// posting in a space, its chat; screenshots of a space, its editor and the
+// groups list at phone and desktop width in both palettes.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -102,6 +103,20 @@ describe('spaces', () => {
     await close();
   });
 
+  it('reaches a space through the profile\'s "Member of"', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await signedIn(page);
+    const groups = page.getByTestId('profile.groups').first();
+    await groups.scrollIntoViewIfNeeded();
+    // The row shows the spaces' pictures only; demo's second space is Card Collectors.
+    await groups.getByTestId('profile.group').nth(1).click();
+    await space(page).getByTestId('group.title').filter({ hasText: 'Card Collectors' }).waitFor();
+    const loads = (await recordedRequests()).filter(r => r.path === '/api/v1/group');
+    assert.equal(loads.at(-1)?.query.groupId, '8');
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   it('renames the space with "Manage Space"; a cancelled edit changes nothing', async () => {
     const { page, errors, close } = await openPage(browser);
     await signedIn(page);
@@ -189,6 +204,16 @@ describe('spaces', () => {
         await page.getByText('Manage Space').click();
         await page.getByTestId('space.form').waitFor();
         await shot('space-editor');
+        await page.getByTestId('space.cancel').click();
+        await page.getByTestId('space.form').waitFor({ state: 'detached' });
+        // Nothing in the app opens the groups list: the test handle does.
+        await page.evaluate(() =>
+          (
+            window as unknown as { __vantle: { navigate(name: string, params?: object): void } }
+          ).__vantle.navigate('Groups'),
+        );
+        await page.getByTestId('groups.row').first().waitFor();
+        await shot('groups');
         assert.deepEqual(errors, []);
         await close();
       }

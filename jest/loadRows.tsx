@@ -240,6 +240,40 @@ export const loadRows: LoadRow[] = [
     failed: lacks('invite.section.connections'),
     empty: lacks('invite.row'),
   },
+  // Spaces. A space that never loaded keeps its empty body; a later reload keeps the former space.
+  {
+    name: 'Group',
+    params: { group: { id: 7 } },
+    requests: ['/api/v1/group'],
+    failed: lacks('group.screen'),
+    reload: { event: 'group/update', former: says('Brooklyn Makers') },
+  },
+  // A failed load gives an empty list, with no empty state; the rows come from `members`, whatever `data` holds.
+  {
+    name: 'Groups',
+    requests: ['/api/v1/groups'],
+    failed: () => {
+      expect(screen.queryAllByTestId('groups.row')).toHaveLength(0);
+    },
+    empty: nothing,
+  },
+  // The editor's manage load: a failed one leaves the member list empty, the form keeps its fields.
+  {
+    name: 'NewGroup',
+    form: true,
+    params: {
+      screen: 'NewEvent',
+      mode: 'edit',
+      group: { id: 8, title: 'Card Collectors', privacy: 'public', status: 'accepted' },
+      title: 'Edit Group',
+      headerRightTitle: 'Save',
+    },
+    requests: ['/api/v1/group'],
+    failed: () => {
+      expect(screen.queryAllByTestId('members.row')).toHaveLength(0);
+      expect(screen.getByDisplayValue('Card Collectors')).toBeTruthy();
+    },
+  },
 ];
 
 /** A form of the modal host that callers hand over as its `tpl`, not by name. */

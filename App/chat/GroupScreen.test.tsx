@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { db, server } from '../../fake-api/node';
-import { malformedReplies, respondWith } from '../../jest/malformed';
+import { malformedEnvelopes, malformedReplies, respondWith } from '../../jest/malformed';
 import { hush, unhush } from '../../jest/quiet';
 import { currentRoute, renderWithApp } from '../../jest/render';
 import { bus } from '../shell/events';
@@ -156,6 +156,105 @@ describe('tabs', () => {
   });
 });
 
+describe('member rows', () => {
+  const space = (members: Record<string, unknown>[]) =>
+    server.use(
+      http.get('*/api/v1/group', () =>
+        HttpResponse.json({
+          response: 'success',
+          data: { id: 7, title: 'Brooklyn Makers', privacy: 'public', isMember: 'member' },
+          members,
+        }),
+      ),
+    );
+  const buttons = () =>
+    screen.queryAllByTestId('group.member').map(row => {
+      const button = within(row).queryByTestId('group.member.connect');
+      return button ? within(button).getByText(/./).props.children : null;
+    });
+
+  it('offers Connect or Requested, never on the own row or a matched one', async () => {
+    space([
+      { id: 1, userId: '1', name: 'Demo Member', username: 'demo' },
+      { id: 2, userId: 2, name: 'Maya', username: 'maya' },
+      { id: 3, userId: 3, name: 'Theo', username: 'theo', connected: 'requested' },
+      { id: 4, userId: 4, name: 'Ada', username: 'ada', connected: 'matched' },
+    ]);
+    await open({ id: 7 });
+    expect(buttons()).toEqual([null, 'Connect', 'Requested', null]);
+  });
+
+  it.each<[string, object, string[], (string | null)[]]>([
+    [
+      'a match',
+      { response: 'success', status: 'match' },
+      ['You are now connected! Be the first one to message...'],
+      [null],
+    ],
+    [
+      'a request',
+      { response: 'success', status: 'pending' },
+      ['Requested to connect'],
+      ['Requested'],
+    ],
+    ['a refusal', { response: 'error', message: 'Slow down' }, [], ['Connect']],
+  ])('after %s the row shows %j', async (_what, reply, shown, after) => {
+    space([{ id: 2, userId: 2, name: 'Maya', username: 'maya' }]);
+    server.use(http.post('*/api/v1/connection', () => HttpResponse.json(reply)));
+    await open({ id: 7 });
+    await press('group.member.connect');
+    expect(asked('/api/v1/connection').map(r => r.body)).toEqual([{ id: 2 }]);
+    expect(toasts).toEqual(shown);
+    expect(buttons()).toEqual(after);
+  });
+});
+
+describe('the add buttons', () => {
+  it.each<[string, number, Record<string, unknown>, string | null]>([
+    ['Posts, invited', 2, { isMember: 'invited', role: 'member' }, 'group.posts.add'],
+    ['Posts, requested', 2, { isMember: 'requested', role: 'member' }, 'group.posts.add'],
+    ['Posts, a visitor', 2, { isMember: null, role: 'member' }, null],
+    ['Events, an admin', 4, { isMember: 'member', role: 'admin' }, 'group.events.add'],
+    ['Events, a member', 4, { isMember: 'member', role: 'member' }, null],
+  ])('on %s: %s', async (_what, tab, relation, shown) => {
+    server.use(
+      http.get('*/api/v1/group', () =>
+        HttpResponse.json({
+          response: 'success',
+          data: {
+            id: 7,
+            title: 'Brooklyn Makers',
+            privacy: 'public',
+            settings: { showEvents: true },
+            ...relation,
+          },
+          members: [],
+        }),
+      ),
+    );
+    await open({ id: 7 });
+    await press(`tabview.tab.${tab}`);
+    const fabs = ['group.posts.add', 'group.events.add'].filter(id => screen.queryByTestId(id));
+    expect(fabs).toEqual(shown ? [shown] : []);
+  });
+
+  it('opens the composer for the space from the Posts tab', async () => {
+    await open({ id: 8 });
+    await press('tabview.tab.2');
+    await press('group.posts.add');
+    expect(currentRoute()).toMatchObject({
+      name: 'NewPost',
+      params: {
+        screen: 'New Post',
+        title: 'New Post',
+        disableSwipe: true,
+        groupId: 8,
+        kind: 'post',
+      },
+    });
+  });
+});
+
 describe('the header menu', () => {
   const entries = async () => {
     await press('group.more');
@@ -232,5 +331,50 @@ describe('replies it cannot use', () => {
     server.use(http.get('*/api/v1/group', () => respondWith(reply)));
     await open({ id: 7 });
     expect(screen.queryByTestId('screen.error')).toBeNull();
+  });
+});
+
+describe('posts and points replies it cannot use', () => {
+  const cards = () => screen.queryAllByTestId('post.card').length;
+
+  it.each(
+    malformedEnvelopes({
+      response: 'success',
+      data: [{ id: 301, userId: 2, name: 'Maya', kind: 'story', title: 'Open studio' }],
+    }).map(e => [e.name, e] as const),
+  )('keeps the shown posts on a posts reload with %s', async (_name, envelope) => {
+    hush('warn');
+    hush('info');
+    await open({ id: 7 });
+    await press('tabview.tab.2');
+    await advance(100);
+    const before = cards();
+    expect(before).toBeGreaterThan(0);
+    server.use(http.get('*/api/v1/conversations/posts', () => respondWith(envelope)));
+    await act(async () => bus.emit('posts/update', {}));
+    await advance(100);
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+    if (envelope.outcome !== 'odd') expect(cards()).toBe(before);
+  });
+
+  it.each(
+    malformedEnvelopes({
+      response: 'success',
+      data: {
+        id: 7,
+        title: 'Brooklyn Makers',
+        privacy: 'public',
+        stats: { points: { value: 120 } },
+      },
+      members: [{ id: 1, userId: 2, name: 'Maya', username: 'maya' }],
+    }).map(e => [e.name, e] as const),
+  )('keeps the space on a points load with %s', async (_name, envelope) => {
+    hush('warn');
+    hush('info');
+    await open({ id: 7 });
+    server.use(http.get('*/api/v1/group', () => respondWith(envelope)));
+    await press('tabview.tab.5');
+    expect(screen.queryByTestId('screen.error')).toBeNull();
+    expect(screen.getByTestId('group.screen')).toBeTruthy();
   });
 });

@@ -4,10 +4,10 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
-import { requestApi, Analytics, Avatar, RowBoundary, Toaster } from '../shell/widgets';
+import { Analytics, Avatar, RowBoundary, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { connectUser } from '../network/networkApi';
-import { normalizeMembers } from './groupApi';
+import { loadGroupsPeople } from './groupApi';
 import type { GroupMember } from './types';
 
 type Props = MainStackProps<'Groups'>;
@@ -57,9 +57,8 @@ function GroupsBody({ navigation }: Props) {
     alive.current = true;
     navigation.setOptions({ title: '' });
     void Analytics.trackScreenView('Group');
-    void requestApi('/api/v1/groups').then(reply => {
-      if (!alive.current || reply?.data.response !== 'success') return;
-      setRows(normalizeMembers(reply.data.members));
+    void loadGroupsPeople().then(people => {
+      if (alive.current && people) setRows(people);
     });
     return () => {
       alive.current = false;

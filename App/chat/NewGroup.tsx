@@ -9,38 +9,22 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { bus } from '../shell/events';
 import { flagOn } from '../shell/flags';
 import { app } from '../shell/globals';
 import type { ModalTemplateHandle, ModalTemplateProps } from '../shell/navigation/types';
-import { MediaManager } from '../shell/platform/media/MediaManager';
 import type { AppStore } from '../shell/store';
-import {
-  HeaderTextButton,
-  IconTarn,
-  ImageTarn,
-  Toaster,
-  requestMedia,
-  uploadPresigned,
-} from '../shell/widgets';
+import { HeaderTextButton, IconTarn, ImageTarn, PopUp, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { inviteToGroup, loadGroup, saveGroup } from './groupApi';
 import { InvitePeople, type InviteAction, type InvitePeopleHandle } from './InvitePeople';
 import { MemberManager } from './MemberManager';
 import { isRecord } from './normalize';
 import type { GroupMember, GroupRecord } from './types';
+import { useMemberAccess } from './useMemberAccess';
+import { CoverPicker, UploadLine, usePictureUpload } from './usePictureUpload';
 
 type Target = 'header' | 'cover';
 const FLAGS = ['showPosts', 'showChat', 'showEvents', 'showStats'] as const;
@@ -87,9 +71,9 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
     cover: passed?.cover,
   });
   const changed = useRef({ cover: false, header: false });
-  const [uploaded, setUploaded] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
   const [members, setMembers] = useState<GroupMember[]>([]);
+  const [managed, setManaged] = useState<GroupRecord | undefined>();
+  const access = useMemberAccess(managed?.id, setMembers);
   const [inviting, setInviting] = useState(false);
   const panel = useRef<InvitePeopleHandle>(null);
   const saving = useRef(false);
@@ -107,6 +91,7 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
     const reply = await loadGroup(groupId, { manage: true });
     if (!alive.current || !reply.reached || !reply.group) return;
     setMembers(reply.members);
+    setManaged(reply.group);
   }, [groupId]);
   useEffect(() => {
     void loadMembers();
@@ -192,40 +177,11 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
     );
   }, [inviting, closePanel, persistPost, dismissModal, changeHeaderLeft, changeHeaderRight]);
 
-  const changeImage = useCallback(
-    (target: Target) => {
-      const upload = async (picture: { uri: string; mime?: string }) => {
-        setUploaded(false);
-        progress.setValue(0);
-        const result = await uploadPresigned({ uri: picture.uri, mime: picture.mime }, value =>
-          Animated.timing(progress, {
-            toValue: value + 10,
-            duration: 300,
-            useNativeDriver: false,
-          }).start(),
-        );
-        if (!alive.current) return;
-        setUploaded(true);
-        if (!result?.key) return;
-        const key = result.key;
-        setRecord(current => ({ ...current, [target]: key }));
-        setShown(current => ({ ...current, [target]: result.url }));
-        changed.current = { ...changed.current, [target]: true };
-      };
-      if (Platform.OS === 'ios') {
-        void MediaManager.showPicker({ mode: 'photo', width: 1024, height: 768 }).then(picked => {
-          if (picked?.uri) void upload({ uri: picked.uri, mime: picked.mime });
-        });
-        return;
-      }
-      requestMedia({
-        cropping: true,
-        includeBase64: false,
-        callback: image => void upload({ uri: image.path, mime: image.mime }),
-      });
-    },
-    [progress],
-  );
+  const { changeImage, progress, uploaded } = usePictureUpload<Target>((target, picture) => {
+    setRecord(current => ({ ...current, [target]: picture.key }));
+    setShown(current => ({ ...current, [target]: picture.url }));
+    changed.current = { ...changed.current, [target]: true };
+  });
 
   const flip = (flag: Flag) => (on: boolean) =>
     setRecord(current => {
@@ -235,11 +191,6 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
       return { ...current, settings };
     });
 
-  const width = progress.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
   const label = [styles.label, { color: palette.textSecondary }];
   const input = [
     styles.input,
@@ -265,20 +216,14 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
           </Pressable>
         </View>
         <View style={styles.content}>
-          <Pressable
+          <CoverPicker
+            uri={shown.cover}
+            size={120}
+            label={app.t('Edit Picture')}
             onPress={() => changeImage('cover')}
-            style={styles.coverBox}
             testID="space.cover"
-          >
-            <ImageTarn
-              source={shown.cover ? { uri: shown.cover } : undefined}
-              style={[styles.cover, { backgroundColor: palette.backgroundColorShade }]}
-              testID="space.cover.image"
-            />
-          </Pressable>
-          <Pressable onPress={() => changeImage('cover')} testID="space.cover.link">
-            <Text style={[styles.link, { color: palette.linkColor }]}>{app.t('Edit Picture')}</Text>
-          </Pressable>
+            style={styles.coverLift}
+          />
           <Text style={label}>{app.t('Space Name')}</Text>
           <TextInput
             value={record.title ?? ''}
@@ -325,16 +270,18 @@ function NewGroupBody({ data, dismissModal, changeHeaderLeft, changeHeaderRight,
                 </View>
               ))
             : null}
-          {mode === 'edit' ? <MemberManager members={members} onPressInvite={openPanel} /> : null}
+          {mode === 'edit' ? (
+            <MemberManager
+              members={members}
+              onPressInvite={openPanel}
+              onPressMemberAction={access.onPressMemberAction}
+            />
+          ) : null}
         </View>
       </ScrollView>
       <InvitePeople ref={panel} onPressAction={onInvite} onDismiss={panelClosed} />
-      {!uploaded ? (
-        <Animated.View
-          style={[styles.progress, { width, backgroundColor: palette.textColor }]}
-          testID="space.progress"
-        />
-      ) : null}
+      <PopUp ref={access.popUp} testID="space.access" />
+      <UploadLine progress={progress} uploaded={uploaded} testID="space.progress" />
     </View>
   );
 }
@@ -352,9 +299,7 @@ const styles = StyleSheet.create({
   banner: { height: 120, width: '100%' },
   camera: { position: 'absolute', right: 12, bottom: 10, padding: 6 },
   content: { padding: 20 },
-  coverBox: { alignSelf: 'center', marginTop: -70 },
-  cover: { width: 120, height: 120, borderRadius: 60 },
-  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
+  coverLift: { marginTop: -70 },
   label: {
     fontSize: 12,
     fontWeight: '600',
@@ -372,6 +317,5 @@ const styles = StyleSheet.create({
   },
   switchLabel: { fontSize: 16 },
   hint: { fontSize: 13, marginTop: 4 },
-  progress: { position: 'absolute', top: 0, left: 0, height: 2 },
   headerButton: { paddingHorizontal: 15 },
 });

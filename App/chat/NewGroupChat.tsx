@@ -10,37 +10,22 @@ import React, {
   useState,
   type Ref,
 } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { app } from '../shell/globals';
 import type {
   MainStackProps,
   ModalTemplateHandle,
   ModalTemplateProps,
 } from '../shell/navigation/types';
-import { MediaManager } from '../shell/platform/media/MediaManager';
 import type { Id } from '../shell/types/profile';
-import {
-  HeaderTextButton,
-  ImageTarn,
-  Toaster,
-  requestMedia,
-  uploadPresigned,
-} from '../shell/widgets';
+import { HeaderTextButton, Toaster } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import { InvitePeople, type InviteAction, type InvitePeopleHandle } from './InvitePeople';
 import { MemberManager } from './MemberManager';
 import { inviteToThread, loadThreadDetails, saveThread } from './messageApi';
 import { isId, isRecord } from './normalize';
 import type { GroupMember, RecipientItem, ThreadDetails } from './types';
+import { CoverPicker, UploadLine, usePictureUpload } from './usePictureUpload';
 
 type Navigation = {
   navigate: (name: string, params?: object) => void;
@@ -101,8 +86,6 @@ function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
   const [members, setMembers] = useState<GroupMember[]>([]);
   const [coverShown, setCoverShown] = useState<string | undefined>();
   const changed = useRef(false);
-  const [uploaded, setUploaded] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
   const [inviting, setInviting] = useState(false);
   const panel = useRef<InvitePeopleHandle>(null);
   const saving = useRef(false);
@@ -228,65 +211,26 @@ function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
     );
   }, [modal, inviting, closePanel, persistPost]);
 
-  const addCover = useCallback(
-    async (picture: { uri: string; mime?: string }) => {
-      let started = false;
-      const result = await uploadPresigned({ uri: picture.uri, mime: picture.mime }, value => {
-        if (!started) {
-          started = true;
-          progress.setValue(0);
-          if (alive.current) setUploaded(false);
-        }
-        Animated.timing(progress, {
-          toValue: value,
-          duration: 300,
-          useNativeDriver: false,
-        }).start();
-      });
-      if (!alive.current) return;
-      setUploaded(true);
-      if (!result?.key) return;
-      setRecord(current => ({ ...current, cover: result.key }));
-      setCoverShown(result.url);
-      changed.current = true;
-    },
-    [progress],
-  );
-
-  const pickCover = useCallback(() => {
-    if (Platform.OS === 'ios') {
-      void MediaManager.showPicker({ mode: 'photo', width: 1024, height: 768 }).then(picked => {
-        if (picked?.uri) void addCover({ uri: picked.uri, mime: picked.mime });
-      });
-      return;
-    }
-    requestMedia({
-      cropping: true,
-      includeBase64: false,
-      callback: image => void addCover({ uri: image.path, mime: image.mime }),
-    });
-  }, [addCover]);
-
-  const width = progress.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
+  const cover = usePictureUpload<'cover'>((_target, picture) => {
+    setRecord(current => ({ ...current, cover: picture.key }));
+    setCoverShown(picture.url);
+    changed.current = true;
   });
+  const { changeImage } = cover;
+  const pickCover = useCallback(() => changeImage('cover'), [changeImage]);
+
   const label = useMemo(() => [styles.label, { color: palette.textSecondary }], [palette]);
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.backgroundColor }]} testID="group.form">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={pickCover} style={styles.coverBox} testID="group.cover">
-          <ImageTarn
-            source={coverShown ? { uri: coverShown } : undefined}
-            style={[styles.cover, { backgroundColor: palette.backgroundColorShade }]}
-            testID="group.cover.image"
-          />
-        </Pressable>
-        <Pressable onPress={pickCover} testID="group.cover.link">
-          <Text style={[styles.link, { color: palette.linkColor }]}>{app.t('Cover Image')}</Text>
-        </Pressable>
+        <CoverPicker
+          uri={coverShown}
+          size={90}
+          label={app.t('Cover Image')}
+          onPress={pickCover}
+          testID="group.cover"
+        />
         <Text style={label}>{app.t('Group Name')}</Text>
         <TextInput
           value={record.name ?? ''}
@@ -317,12 +261,7 @@ function GroupChatBody({ params, navigation, modal: host, handle }: BodyProps) {
         hideContacts
         placeholder="Search connections"
       />
-      {!uploaded ? (
-        <Animated.View
-          style={[styles.progress, { width, backgroundColor: palette.textColor }]}
-          testID="group.progress"
-        />
-      ) : null}
+      <UploadLine progress={cover.progress} uploaded={cover.uploaded} testID="group.progress" />
     </View>
   );
 }
@@ -356,9 +295,6 @@ export function NewGroupChat(props: ModalTemplateProps & { ref?: Ref<ModalTempla
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20 },
-  coverBox: { alignSelf: 'center' },
-  cover: { width: 90, height: 90, borderRadius: 45 },
-  link: { textAlign: 'center', marginTop: 8, marginBottom: 10 },
   label: {
     fontSize: 12,
     fontWeight: '600',
@@ -368,6 +304,5 @@ const styles = StyleSheet.create({
   },
   input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
   multi: { minHeight: 70, textAlignVertical: 'top' },
-  progress: { position: 'absolute', top: 0, left: 0, height: 2 },
   headerButton: { paddingHorizontal: 15 },
 });

@@ -62,13 +62,22 @@ export async function loadGroup(
   return { reached: true, group, members: normalizeMembers(body.members) };
 }
 
-/** The first batch of the space's posts; undefined unless a success came. */
+/** `GET /api/v1/groups`: the people of the member's spaces (top-level `members`); undefined unless a success came. */
+export async function loadGroupsPeople(): Promise<GroupMember[] | undefined> {
+  const reply = await requestApi('/api/v1/groups');
+  if (reply?.data.response !== 'success') return undefined;
+  return normalizeMembers(reply.data.members);
+}
+
+/** The first batch of the space's posts; undefined unless a success with a list came. */
 export async function loadGroupPosts(groupId: Id | undefined): Promise<PostRecord[] | undefined> {
   const reply = await requestApi(
     withQuery('/api/v1/conversations/posts', { page: 1, groupId: groupId ?? '' }),
   );
   if (reply?.data.response !== 'success') return undefined;
-  return postRecords(reply.data.data);
+  // Only a list replaces the shown posts (an empty one too); anything else is no answer.
+  const data: unknown = reply.data.data;
+  return Array.isArray(data) ? postRecords(data) : undefined;
 }
 
 export type Outcome = { ok: boolean; message: string; status?: string };

@@ -1,6 +1,6 @@
 // The home feed: post cards of the store's `feedPosts`, loaded in batches,
 // refreshed by pull-down and by the post events. No navigator shows it yet.
-import React, { useCallback } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,21 +9,19 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { app } from '../shell/globals';
 import type { MainStackProps } from '../shell/navigation/types';
 import type { StoreState } from '../shell/store';
 import type { Id } from '../shell/types/id';
-import { OpenLink, RowBoundary, TarnEmpty, TarnSpinner } from '../shell/widgets';
+import { TarnEmpty, TarnSpinner } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import emptyPeople from './images/empty-people.jpg';
 import feedIcon from './images/feed.png';
 import feedSelectedIcon from './images/feed-selected.png';
-import { PostCard } from './PostCard';
 import { useFeed } from './useFeed';
-import type { PostRecord } from './types';
+import { usePostCardRow } from './usePostCardRow';
 
 type Props = Pick<MainStackProps<'Home'>, 'navigation'>;
 
@@ -68,34 +66,7 @@ function Feed({ navigation }: Props) {
   useSelector(selectFeatured, shallowEqual);
   const palette = app.Theme;
 
-  const openAuthor = useCallback(
-    (post: PostRecord) =>
-      navigation.navigate('User', { user: { id: post.userId, name: post.name } }),
-    [navigation],
-  );
-  const openPost = useCallback(
-    (post: PostRecord) => {
-      if (post.kind === 'link') OpenLink(post, { navigation });
-      else navigation.navigate('Post', { screen: 'feed', post });
-    },
-    [navigation],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Id>>(
-    ({ item }) => (
-      <RowBoundary>
-        <PostCard
-          postId={item}
-          screen="feed"
-          numberOfLines={2}
-          onPressItem={openPost}
-          onPressAvatar={openAuthor}
-          onPressUnlock={openAuthor}
-        />
-      </RowBoundary>
-    ),
-    [openAuthor, openPost],
-  );
+  const renderItem = usePostCardRow(navigation);
 
   if (state.loading && !state.failed) return <TarnSpinner />;
 
