@@ -19,7 +19,7 @@ import type { Id } from '../profile/types';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
 import { masterStyles } from '../shell/widgets';
-import highFive from './images/highfive.png';
+import highFive from '../assets/images/highfive.png';
 import type { ConnectResult, ConnectStatus } from './types';
 
 // An asset number on phones, an address in the browser build.

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { app } from '../shell/globals';
 import { masterStyles, TarnEmpty, TarnSpinner } from '../shell/widgets';
-import emptyPicture from '../assets/images/empty-chat.png';
+import emptyPicture from '../../Common/assets/images/empty-chat.png';
 import { RowBoundary } from './rows';
 import type { SpaceRecord } from './types';
 import { useNearbySpaces } from './useNearbySpaces';

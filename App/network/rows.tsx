@@ -6,8 +6,8 @@ import { currentTimeZone, dayjs } from '../shell/dates';
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
 import { Avatar, masterStyles, TarnEmpty } from '../shell/widgets';
-import emptyLight from './images/empty-notifications.png';
-import emptyDark from './images/empty-notifications-dark.png';
+import emptyLight from '../assets/images/empty-notifications.png';
+import emptyDark from '../assets/images/empty-notifications-dark.png';
 import type { ActivityRecord } from './types';
 
 export const ROW_HEIGHT = 70;
