@@ -7,6 +7,8 @@
 // `unknownKinds` say what the screen shows when its load brings nothing.
 import { screen } from '@testing-library/react-native';
 import { shopTables } from '../fake-api/handlers/shop';
+import { db } from '../fake-api/node';
+import { store } from '../App/shell/store';
 import type { LoadRow } from './loads';
 
 const shows = (testID: string) => () => {
@@ -274,6 +276,48 @@ export const loadRows: LoadRow[] = [
       expect(screen.getByDisplayValue('Card Collectors')).toBeTruthy();
     },
   },
+  // Discovery: the Search route's requests, people nearby and the nearby places to work.
+  // A reply without `requests` keeps the list, empty at first: nothing under the field.
+  {
+    name: 'Search',
+    requests: ['/api/v1/activities'],
+    failed: () => {
+      shows('search.field')();
+      lacks('search.list')();
+    },
+  },
+  // Nearby members and the explore spaces; only a load without a reply shows the error.
+  {
+    name: 'People',
+    component: () => import('../App/network/PeopleScreen').then(m => m.PeopleScreen as never),
+    requests: ['/api/v1/users', '/api/v1/groups'],
+    failed: () => {
+      shows('people.explore')();
+      lacks('network.error')();
+    },
+  },
+  // A reply without a `data` list shows no empty state (its `response` is not read); the
+  // bar keeps the saved city.
+  {
+    name: 'Spaces',
+    component: () => import('../App/network/SpacesScreen').then(m => m.SpacesScreen as never),
+    requests: ['/api/v1/spaces'],
+    setUp: savePosition,
+    failed: () => {
+      lacks('spaces.empty')();
+      says(SAVED_CITY)();
+    },
+    reload: { event: 'search/updated', former: says(/Grand St/) },
+  },
+  {
+    name: 'Map',
+    requests: ['/api/v1/spaces'],
+    setUp: savePosition,
+    failed: () => {
+      shows('map.screen')();
+      lacks('map.view.marker')();
+    },
+  },
 ];
 
 /** A form of the modal host that callers hand over as its `tpl`, not by name. */
@@ -382,4 +426,19 @@ export const quietRows: LoadRow[] = [
     screen: '',
     profilepic: 'https://cdn.example/p.jpg',
   }),
+  // Discovery: without a saved position the map asks for one and loads no markers.
+  { name: 'Map', requests: [] },
 ];
+
+// Discovery rows' fixtures.
+const SAVED_CITY = 'Lower Manhattan';
+
+/** The demo member with a saved position and city, as after a location update. */
+function savePosition() {
+  const saved = { longitude: -73.9994, latitude: 40.7193, city: SAVED_CITY };
+  const demo = db.members.find(m => m.apiKey === 'demo-key-0001');
+  if (demo) Object.assign(demo.profile, saved);
+  // The member is already signed in: the store's copy takes it too.
+  const profile = { ...store.getState().profile, ...saved };
+  store.dispatch({ type: 'profile/all', payload: { profile } });
+}

@@ -18,12 +18,12 @@ import {
 import type { Id } from '../profile/types';
 import { bus } from '../shell/events';
 import { app } from '../shell/globals';
+import { picture } from '../shell/navigation/pictures';
 import { masterStyles } from '../shell/widgets';
-import highFive from './images/highfive.png';
+import highFive from '../assets/images/highfive.png';
 import type { ConnectResult, ConnectStatus } from './types';
 
-// An asset number on phones, an address in the browser build.
-const HIGH_FIVE = highFive as unknown as ImageSourcePropType;
+const HIGH_FIVE = picture(highFive);
 
 export const MATCH_TITLE = 'High five!';
 export const MATCH_MESSAGE = 'You are now connected! Be the first one to message...';
@@ -111,7 +111,8 @@ export function ConnectDialog({ chatParams = 'match', ref }: ConnectDialogProps)
     [drag, hide],
   );
 
-  const gotIt = useCallback(() => {
+  // "Got it".
+  const modalAction = useCallback(() => {
     const { action, threadId } = state;
     setState(current => ({ ...current, visible: false, action: null }));
     if (action !== 'match') return;
@@ -181,7 +182,7 @@ export function ConnectDialog({ chatParams = 'match', ref }: ConnectDialogProps)
           </Text>
           <Pressable
             style={[styles.button, { borderColor: palette.borderColor }]}
-            onPress={gotIt}
+            onPress={modalAction}
             testID="connect.dialog.gotIt"
             accessibilityRole="button"
           >

@@ -7,20 +7,17 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 import { app } from '../shell/globals';
+import { picture } from '../shell/navigation/pictures';
 import { masterStyles, TarnEmpty, TarnSpinner } from '../shell/widgets';
-import emptyPicture from '../assets/images/empty-chat.png';
+import emptyPicture from '../../Common/assets/images/empty-chat.png';
 import { RowBoundary } from './rows';
 import type { SpaceRecord } from './types';
 import { useNearbySpaces } from './useNearbySpaces';
 
-const EMPTY_PICTURE: ImageSourcePropType =
-  typeof emptyPicture === 'string'
-    ? { uri: emptyPicture }
-    : (emptyPicture as unknown as ImageSourcePropType);
+const EMPTY_PICTURE = picture(emptyPicture);
 
 const ROW_HEIGHT = 120;
 const HEADING_HEIGHT = 70;

@@ -1,17 +1,24 @@
 // What other members asked of the signed-in member: connection requests,
 // answered with Connect, and group invitations, which open the group.
-import React, { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MainStackProps } from '../shell/navigation/types';
-import { app, getStore } from '../shell/globals';
-import { Avatar, masterStyles } from '../shell/widgets';
+import { app } from '../shell/globals';
+import { masterStyles } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
-import { ConnectDialog, presentConnectResult, type ConnectDialogHandle } from './ConnectDialog';
+import { ConnectDialog } from './ConnectDialog';
 import { loadNotifications } from './listsApi';
-import { connectUser as askToConnect } from './networkApi';
-import { fixedRowLayout, hasText, LoadedList, RowBoundary, rowStyles } from './rows';
+import {
+  AvatarRow,
+  fixedRowLayout,
+  hasText,
+  LoadedList,
+  RowBoundary,
+  RowButton,
+  rowStyles,
+} from './rows';
 import type { NotificationItem } from './types';
-import { useRowsLoad } from './useRowsLoad';
+import { useRequestList } from './useRequestList';
 
 type Props = MainStackProps<'Notifications'>;
 
@@ -21,47 +28,30 @@ type RowHandlers = {
   connect: (item: NotificationItem) => void;
 };
 
-const AVATAR_STYLE: never[] = [];
-
 function RequestRow({ item, handlers }: { item: NotificationItem; handlers: RowHandlers }) {
   const palette = app.Theme;
   const t = app.t;
   const open = useCallback(() => handlers.openUser(item), [handlers, item]);
   const connect = useCallback(() => handlers.connect(item), [handlers, item]);
   return (
-    <Pressable
+    <AvatarRow
       onPress={open}
-      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="notification.request"
+      avatarName={item.name}
+      pictureAddress={item.profilepic}
+      right={<RowButton label={t('Connect')} onPress={connect} testID="notification.connect" />}
     >
-      <View style={rowStyles.avatarBox}>
-        <Avatar
-          name={item.name}
-          source={item.profilepic ? { uri: item.profilepic } : undefined}
-          style={AVATAR_STYLE}
-        />
-      </View>
-      <View style={rowStyles.middle}>
-        {hasText(item.name) ? (
-          <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
-            <Text style={masterStyles.bold}>{item.name}</Text> {t('wants to connect')}
-          </Text>
-        ) : null}
-        {item.username ? (
-          <Text style={masterStyles.mute} numberOfLines={1}>
-            @{item.username}
-          </Text>
-        ) : null}
-      </View>
-      <Pressable
-        onPress={connect}
-        accessibilityRole="button"
-        style={[styles.button, { backgroundColor: palette.buttonColor }]}
-        testID="notification.connect"
-      >
-        <Text style={styles.buttonText}>{t('Connect')}</Text>
-      </Pressable>
-    </Pressable>
+      {hasText(item.name) ? (
+        <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
+          <Text style={masterStyles.bold}>{item.name}</Text> {t('wants to connect')}
+        </Text>
+      ) : null}
+      {item.username ? (
+        <Text style={masterStyles.mute} numberOfLines={1}>
+          @{item.username}
+        </Text>
+      ) : null}
+    </AvatarRow>
   );
 }
 
@@ -71,38 +61,22 @@ function InviteRow({ item, handlers }: { item: NotificationItem; handlers: RowHa
   const open = useCallback(() => handlers.openGroup(item), [handlers, item]);
   const members = item.members;
   return (
-    <Pressable
+    <AvatarRow
       onPress={open}
-      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="notification.invite"
+      avatarName={item.title}
+      pictureAddress={item.cover}
+      right={<RowButton label={t('View')} onPress={open} testID="notification.view" wide />}
     >
-      <View style={rowStyles.avatarBox}>
-        <Avatar
-          name={item.title}
-          source={item.cover ? { uri: item.cover } : undefined}
-          style={AVATAR_STYLE}
-        />
-      </View>
-      <View style={rowStyles.middle}>
-        {hasText(item.title) ? (
-          <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
-            {item.from_name} {t('invited you to')}{' '}
-            <Text style={masterStyles.bold}>{item.title}</Text>
-          </Text>
-        ) : null}
-        {members !== undefined && members !== 0 ? (
-          <Text style={masterStyles.mute}>{`${members} Members`}</Text>
-        ) : null}
-      </View>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        style={[styles.button, styles.view, { backgroundColor: palette.buttonColor }]}
-        testID="notification.view"
-      >
-        <Text style={styles.buttonText}>{t('View')}</Text>
-      </Pressable>
-    </Pressable>
+      {hasText(item.title) ? (
+        <Text style={[styles.line, { color: palette.textColor }]} numberOfLines={2}>
+          {item.from_name} {t('invited you to')} <Text style={masterStyles.bold}>{item.title}</Text>
+        </Text>
+      ) : null}
+      {members !== undefined && members !== 0 ? (
+        <Text style={masterStyles.mute}>{`${members} Members`}</Text>
+      ) : null}
+    </AvatarRow>
   );
 }
 
@@ -132,8 +106,6 @@ export const NotificationRow = memo(function NotificationRow({
 const keyOf = (item: NotificationItem, index: number) =>
   item.id === undefined ? `row-${index}` : `${String(item.kind)}-${String(item.id)}`;
 
-const markRead = () => getStore().dispatch({ type: 'NOTIFICATIONS_READ' });
-
 function NotificationsBody({ navigation }: Props) {
   const {
     rows: items,
@@ -141,17 +113,9 @@ function NotificationsBody({ navigation }: Props) {
     error,
     onRefresh,
     tryAgain,
-    mounted,
-  } = useRowsLoad(loadNotifications, 'Notifications', markRead);
-  const dialog = useRef<ConnectDialogHandle>(null);
-
-  const connectUser = useCallback(
-    async (item: NotificationItem) => {
-      const result = await askToConnect(item);
-      if (mounted.current) presentConnectResult(result, dialog.current);
-    },
-    [mounted],
-  );
+    dialog,
+    connectUser,
+  } = useRequestList(loadNotifications);
 
   const handlers = useMemo<RowHandlers>(
     () => ({
@@ -202,7 +166,4 @@ export function NotificationsScreen(props: Props) {
 
 const styles = StyleSheet.create({
   line: { fontSize: 15 },
-  button: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 5, marginLeft: 8 },
-  view: { width: 80, alignItems: 'center' },
-  buttonText: { color: 'white', fontSize: 13 },
 });

@@ -310,6 +310,44 @@ describe('people discovery: the search', () => {
     expect(screen.getByTestId('people.result.member')).toHaveTextContent(/Maya Okafor@maya/);
   });
 
+  it.each<[string, (string | number)[], string[]]>([
+    ['deleting to one character', ['ab', 200, 'a', 1000], []],
+    ['deleting back to a beginning', ['ab', 600, 'abc', 200, 'ab', 1000], ['ab']],
+  ])(
+    'a pending lookup cancelled by %s leaves no spinner turning',
+    async (_case, steps, expected) => {
+      await openSearch();
+      for (const step of steps) {
+        if (typeof step === 'number') await wait(step);
+        else await fireEvent.changeText(screen.getByTestId('people.search.field'), step);
+      }
+      await settle();
+      expect(lookups()).toEqual(expected);
+      expect(screen.getByTestId('people.search.spinner').props.animating).toBe(false);
+    },
+  );
+
+  it('keeps the spinner while an earlier lookup is still on its way', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        '*/api/v1/users/lookup',
+        () =>
+          new Promise<Response>(resolve => {
+            answer = () => resolve(HttpResponse.json({ response: 'success', data: [] }));
+          }),
+      ),
+    );
+    await openSearch();
+    await fireEvent.changeText(screen.getByTestId('people.search.field'), 'ab');
+    await wait(600);
+    await fireEvent.changeText(screen.getByTestId('people.search.field'), 'a');
+    expect(screen.getByTestId('people.search.spinner').props.animating).toBe(true);
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByTestId('people.search.spinner').props.animating).toBe(false);
+  });
+
   it('stops the pending lookup when the screen closes', async () => {
     const view = await open();
     await fireEvent.press(screen.getByTestId('people.search.open'));

@@ -11,27 +11,24 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 import type { GroupRecord } from '../chat/types';
 import { app } from '../shell/globals';
 import { flagOn } from '../shell/flags';
+import { picture } from '../shell/navigation/pictures';
 import { TabView } from '../shell/tabs/TabView';
-import { Avatar, masterStyles } from '../shell/widgets';
+import { masterStyles } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import gradient from '../assets/images/gradient.png';
 import { openIfRegistered } from './openRoute';
-import { fixedRowLayout, NetworkTrouble, RowBoundary, rowStyles } from './rows';
+import { AvatarRow, fixedRowLayout, NetworkTrouble, RowBoundary } from './rows';
 import type { DiscoveredMember } from './types';
 import { usePeopleDiscovery, type SearchRow } from './usePeopleDiscovery';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
-const GRADIENT: ImageSourcePropType =
-  typeof gradient === 'string' ? { uri: gradient } : (gradient as unknown as ImageSourcePropType);
-
-const AVATAR_STYLE: never[] = [];
+const GRADIENT = picture(gradient);
 
 type Openers = {
   openUser: (member: DiscoveredMember) => void;
@@ -56,27 +53,19 @@ const MemberRow = memo(function MemberRow({
   const palette = app.Theme;
   const press = useCallback(() => open.openUser(item), [item, open]);
   return (
-    <Pressable
+    <AvatarRow
       onPress={press}
-      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID="people.result.member"
+      avatarName={item.name}
+      pictureAddress={item.profilepic}
     >
-      <View style={rowStyles.avatarBox}>
-        <Avatar
-          name={item.name}
-          source={item.profilepic ? { uri: item.profilepic } : undefined}
-          style={AVATAR_STYLE}
-        />
-      </View>
-      <View style={rowStyles.middle}>
-        <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={masterStyles.mute} numberOfLines={1}>
-          @{item.username}
-        </Text>
-      </View>
-    </Pressable>
+      <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <Text style={masterStyles.mute} numberOfLines={1}>
+        @{item.username}
+      </Text>
+    </AvatarRow>
   );
 });
 
@@ -94,28 +83,20 @@ const GroupRow = memo(function GroupRow({
   const press = useCallback(() => open.openGroup(item), [item, open]);
   const unseen = explore && Number(item.new_posts) > 0;
   return (
-    <Pressable
+    <AvatarRow
       onPress={press}
-      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID={explore ? 'people.group' : 'people.result.group'}
+      avatarName={item.title}
+      pictureAddress={item.cover}
+      badge={unseen ? <View style={styles.dot} testID="people.group.unseen" /> : null}
     >
-      <View style={rowStyles.avatarBox}>
-        <Avatar
-          name={item.title}
-          source={item.cover ? { uri: item.cover } : undefined}
-          style={AVATAR_STYLE}
-        />
-        {unseen ? <View style={styles.dot} testID="people.group.unseen" /> : null}
-      </View>
-      <View style={rowStyles.middle}>
-        <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={masterStyles.mute} numberOfLines={1} testID="people.group.line">
-          {explore ? exploreLine(item) : `${item.members ?? ''} Members`}
-        </Text>
-      </View>
-    </Pressable>
+      <Text style={[styles.title, { color: palette.textColor }]} numberOfLines={1}>
+        {item.title}
+      </Text>
+      <Text style={masterStyles.mute} numberOfLines={1} testID="people.group.line">
+        {explore ? exploreLine(item) : `${item.members ?? ''} Members`}
+      </Text>
+    </AvatarRow>
   );
 });
 

@@ -1,34 +1,21 @@
 // The member's pending connection requests, each answered with Connect, under
 // a search field that only keeps what is typed.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MainStackProps } from '../shell/navigation/types';
-import { app, getStore } from '../shell/globals';
+import { app } from '../shell/globals';
+import { picture } from '../shell/navigation/pictures';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
 import defaultAvatar from '../assets/images/avatar.png';
-import { ConnectDialog, presentConnectResult, type ConnectDialogHandle } from './ConnectDialog';
+import { ConnectDialog } from './ConnectDialog';
 import { loadRequests } from './discoveryApi';
-import { connectUser as askToConnect } from './networkApi';
-import { fixedRowLayout, NetworkTrouble, RowBoundary, rowStyles } from './rows';
+import { fixedRowLayout, NetworkTrouble, RowBoundary, RowButton, rowStyles } from './rows';
 import type { RequestEntry } from './types';
-import { useRowsLoad } from './useRowsLoad';
+import { useRequestList } from './useRequestList';
 
 type Props = MainStackProps<'Search'>;
 
-// An asset number on phones, an address in the browser build.
-const DEFAULT_AVATAR: ImageSourcePropType =
-  typeof defaultAvatar === 'string'
-    ? { uri: defaultAvatar }
-    : (defaultAvatar as unknown as ImageSourcePropType);
+const DEFAULT_AVATAR = picture(defaultAvatar);
 
 type RowHandlers = {
   openUser: (item: RequestEntry) => void;
@@ -45,7 +32,7 @@ const RequestRow = memo(function RequestRow({
   const palette = app.Theme;
   const open = useCallback(() => handlers.openUser(item), [handlers, item]);
   const connect = useCallback(() => handlers.connect(item), [handlers, item]);
-  const picture = item.profilepic ? { uri: item.profilepic } : DEFAULT_AVATAR;
+  const source = item.profilepic ? { uri: item.profilepic } : DEFAULT_AVATAR;
   return (
     <RowBoundary>
       <Pressable
@@ -54,21 +41,14 @@ const RequestRow = memo(function RequestRow({
         testID="search.request"
       >
         <Image
-          source={picture}
+          source={source}
           style={[styles.picture, !item.profilepic && styles.onBlack]}
           testID={item.profilepic ? 'search.request.picture' : 'search.request.defaultPicture'}
         />
         <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
           {item.name}
         </Text>
-        <Pressable
-          onPress={connect}
-          accessibilityRole="button"
-          style={styles.button}
-          testID="search.connect"
-        >
-          <Text style={styles.buttonText}>Connect</Text>
-        </Pressable>
+        <RowButton label="Connect" onPress={connect} testID="search.connect" />
       </Pressable>
     </RowBoundary>
   );
@@ -77,30 +57,15 @@ const RequestRow = memo(function RequestRow({
 const keyOf = (item: RequestEntry, index: number) =>
   item.id === undefined ? `row-${index}` : String(item.id);
 
-const markRead = () => getStore().dispatch({ type: 'NOTIFICATIONS_READ' });
-
 function SearchBody({ navigation }: Props) {
-  const { rows, loading, error, onRefresh, tryAgain, mounted } = useRowsLoad(
-    loadRequests,
-    // The same screen view as the notifications screen.
-    'Notifications',
-    markRead,
-  );
-  const dialog = useRef<ConnectDialogHandle>(null);
+  const { rows, loading, error, onRefresh, tryAgain, dialog, connectUser } =
+    useRequestList(loadRequests);
   // Kept and read by nothing.
   const [, setTypedText] = useState('');
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });
   }, [navigation]);
-
-  const connectUser = useCallback(
-    async (item: RequestEntry) => {
-      const result = await askToConnect(item);
-      if (mounted.current) presentConnectResult(result, dialog.current);
-    },
-    [mounted],
-  );
 
   const handlers = useMemo<RowHandlers>(
     () => ({
@@ -178,12 +143,4 @@ const styles = StyleSheet.create({
   picture: { width: 44, height: 44, borderRadius: 22, marginRight: 12 },
   onBlack: { backgroundColor: '#000' },
   name: { flex: 1, fontSize: 16, fontWeight: 'bold' },
-  button: {
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 5,
-    marginLeft: 8,
-    backgroundColor: '#222',
-  },
-  buttonText: { color: 'white', fontSize: 13 },
 });

@@ -1,23 +1,20 @@
 // Rows and empty states that the network lists share: people, activities.
 import React, { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 import { currentTimeZone, dayjs } from '../shell/dates';
 import { app } from '../shell/globals';
 import { log } from '../shell/log';
+import { picture } from '../shell/navigation/pictures';
 import { Avatar, masterStyles, TarnEmpty } from '../shell/widgets';
-import emptyLight from './images/empty-notifications.png';
-import emptyDark from './images/empty-notifications-dark.png';
+import emptyLight from '../assets/images/empty-notifications.png';
+import emptyDark from '../assets/images/empty-notifications-dark.png';
 import type { ActivityRecord } from './types';
 
 export const ROW_HEIGHT = 70;
 
-// An asset number on phones, an address in the browser build.
-const source = (asset: unknown): ImageSourcePropType =>
-  typeof asset === 'string' ? { uri: asset } : (asset as ImageSourcePropType);
-
 /** The empty-list picture of the current palette. */
-export const emptyPicture = () => source(app.themeMode === 'dark' ? emptyDark : emptyLight);
+export const emptyPicture = () => picture(app.themeMode === 'dark' ? emptyDark : emptyLight);
 
 /** Present and not blank once all white space is gone. */
 export const hasText = (value: unknown): value is string =>
@@ -131,6 +128,79 @@ type PersonRowProps<T extends Person> = {
   right?: ReactNode;
 };
 
+type AvatarRowProps = {
+  onPress?: () => void;
+  testID: string;
+  /** The name the avatar's letter comes from. */
+  avatarName: string | undefined;
+  /** The avatar's picture address; the letter shows when it is empty. */
+  pictureAddress?: string | null;
+  /** Drawn over the avatar (an unread dot). */
+  badge?: ReactNode;
+  /** The row is one button (no other button inside it). */
+  button?: boolean;
+  /** The lines beside the avatar. */
+  children: ReactNode;
+  right?: ReactNode;
+};
+
+/** A network row: the avatar, its lines, and what stands at the right. */
+export function AvatarRow({
+  onPress,
+  testID,
+  avatarName,
+  pictureAddress,
+  badge,
+  button,
+  children,
+  right,
+}: AvatarRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[rowStyles.row, { borderBottomColor: app.Theme.borderColor }]}
+      testID={testID}
+      accessibilityRole={button ? 'button' : undefined}
+    >
+      <View style={rowStyles.avatarBox}>
+        <Avatar
+          name={avatarName}
+          source={pictureAddress ? { uri: pictureAddress } : undefined}
+          style={AVATAR_STYLE}
+        />
+        {badge}
+      </View>
+      <View style={rowStyles.middle}>{children}</View>
+      {right}
+    </Pressable>
+  );
+}
+
+/** The small dark button at a row's right ("Connect", "View"). */
+export function RowButton({
+  label,
+  onPress,
+  testID,
+  wide,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** 80 points wide. */
+  wide?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.button, wide && styles.wideButton, { backgroundColor: app.Theme.buttonColor }]}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function PersonRowBody<T extends Person>({
   item,
   onOpen,
@@ -143,31 +213,26 @@ function PersonRowBody<T extends Person>({
   const press = useCallback(() => onOpen(item), [item, onOpen]);
   const name = shownName ?? item.name;
   const under = subtitle ?? (item.username ? `@${item.username}` : undefined);
-  const picture = item.profilepic ? { uri: item.profilepic } : undefined;
   return (
-    <Pressable
+    <AvatarRow
       onPress={press}
-      style={[rowStyles.row, { borderBottomColor: palette.borderColor }]}
       testID={testID}
-      accessibilityRole="button"
+      avatarName={name}
+      pictureAddress={item.profilepic}
+      button
+      right={right}
     >
-      <View style={rowStyles.avatarBox}>
-        <Avatar name={name} source={picture} style={AVATAR_STYLE} />
-      </View>
-      <View style={rowStyles.middle}>
-        {hasText(name) ? (
-          <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
-            {name}
-          </Text>
-        ) : null}
-        {under !== undefined ? (
-          <Text style={[masterStyles.mute, styles.sub]} numberOfLines={1}>
-            {under}
-          </Text>
-        ) : null}
-      </View>
-      {right}
-    </Pressable>
+      {hasText(name) ? (
+        <Text style={[styles.name, { color: palette.textColor }]} numberOfLines={1}>
+          {name}
+        </Text>
+      ) : null}
+      {under !== undefined ? (
+        <Text style={[masterStyles.mute, styles.sub]} numberOfLines={1}>
+          {under}
+        </Text>
+      ) : null}
+    </AvatarRow>
   );
 }
 
@@ -254,4 +319,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold' },
   sub: { fontSize: 14, marginTop: 2 },
   quiet: { flex: 1, justifyContent: 'center', paddingTop: 120 },
+  button: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 5, marginLeft: 8 },
+  wideButton: { width: 80, alignItems: 'center' },
+  buttonText: { color: 'white', fontSize: 13 },
 });

@@ -50,6 +50,7 @@ export function usePeopleDiscovery({ answerCall }: Options) {
   const memberSource = useRef<DiscoveredMember[]>([]);
   const spaceSource = useRef<GroupRecord[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lookupsUnderWay = useRef(0);
   const position = useRef<{ longitude?: number; latitude?: number }>({});
   const mounted = useRef(true);
 
@@ -107,17 +108,26 @@ export function usePeopleDiscovery({ answerCall }: Options) {
   const searchUsers = useCallback((typed: string, force: boolean) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    // A cancelled lookup that nothing replaces leaves no spinner turning.
+    const settleSpinner = () => {
+      if (lookupsUnderWay.current === 0) setSearching(false);
+    };
     const text = typed.toLowerCase();
     if (text.length < 2) {
       keyword.current = text;
       setMemberResults([]);
       setSpaceResults([]);
+      settleSpinner();
       return;
     }
     const last = keyword.current;
-    if (!force && last && last.startsWith(text)) return;
+    if (!force && last && last.startsWith(text)) {
+      settleSpinner();
+      return;
+    }
     setSearching(true);
     const finish = () => {
+      lookupsUnderWay.current -= 1;
       if (!mounted.current) return;
       setSearching(false);
       setFetching(false);
@@ -125,6 +135,7 @@ export function usePeopleDiscovery({ answerCall }: Options) {
     if (tab.current === 0) {
       timer.current = setTimeout(() => {
         timer.current = null;
+        lookupsUnderWay.current += 1;
         void lookupMembers(text).then(loaded => {
           if (mounted.current && loaded.reached && loaded.rows) {
             memberSource.current = loaded.rows;
@@ -138,6 +149,7 @@ export function usePeopleDiscovery({ answerCall }: Options) {
     } else {
       timer.current = setTimeout(() => {
         timer.current = null;
+        lookupsUnderWay.current += 1;
         void lookupGroups(text).then(loaded => {
           if (mounted.current && loaded.reached && loaded.rows) {
             spaceSource.current = loaded.rows;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the empty-list pictures of the network screens (light and dark) as
-// 300×300 PNGs: a quiet bell over a few soft dots. Rewrites the files beside it.
+// 300×300 PNGs: a quiet bell over a few soft dots. Rewrites the files beside it:
+// node App/assets/images/generate-empty-notifications.mjs
 import { Resvg } from '@resvg/resvg-js';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
