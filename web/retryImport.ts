@@ -63,4 +63,15 @@ async function vantleImport(spec: string, base: string): Promise<unknown> {
 
 (globalThis as unknown as { __vantleImport: typeof vantleImport }).__vantleImport = vantleImport;
 
+// What every cold start needs next comes over the network while this script
+// still runs; a fetch that fails here is simply made again when imported.
+const warm = (globalThis as unknown as { __vantleWarm?: number[] }).__vantleWarm ?? [];
+const table = (globalThis as unknown as { __vantleChunkDeps?: ChunkTable }).__vantleChunkDeps ?? [];
+for (const index of warm) {
+  const name = table[index]?.[0];
+  if (!name) continue;
+  const url = new URL(name, import.meta.url).href;
+  fetchAll([url, ...depsOf(url)]).catch(() => undefined);
+}
+
 export {};
