@@ -31,6 +31,9 @@ const { requireReleaseSettings } = require('./scripts/release-settings.js') as {
   requireReleaseSettings(build: string): void;
 };
 if (production) requireReleaseSettings('A production web build');
+// Chunks every cold start needs, whichever way the gate leads (see below).
+const WARM_AT_START = ['NavigationRoot', 'LaunchShared', 'translator'];
+
 /**
  * A browser remembers a module script that failed to fetch and fails every
  * later import of it, and of every chunk that imports it, without asking
@@ -39,7 +42,6 @@ if (production) requireReleaseSettings('A production web build');
  * the chunks it imports (listed here, in `__vantleChunkDeps` at the top of
  * the entry) and hands them to the module loader only once all have come.
  */
-const WARM_AT_START = ['NavigationRoot', 'LaunchShared', 'translator'];
 const retryImports: Plugin = {
   name: 'vantle-retry-imports',
   enforce: 'post',
