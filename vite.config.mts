@@ -31,6 +31,9 @@ const { requireReleaseSettings } = require('./scripts/release-settings.js') as {
   requireReleaseSettings(build: string): void;
 };
 if (production) requireReleaseSettings('A production web build');
+// Chunks every cold start needs, whichever way the gate leads (see below).
+const WARM_AT_START = ['NavigationRoot', 'LaunchShared', 'translator'];
+
 /**
  * A browser remembers a module script that failed to fetch and fails every
  * later import of it, and of every chunk that imports it, without asking
@@ -71,7 +74,12 @@ const retryImports: Plugin = {
       name.replace(/^.*\//, ''),
       (byName.get(name)?.imports ?? []).flatMap(next => place.get(next) ?? []),
     ]);
-    entry.code = `globalThis.__vantleChunkDeps=${JSON.stringify(table)};${entry.code}`;
+    // Chunks every cold start needs, whatever the gate decides: fetched
+    // while the entry still runs, evaluated only once the logo is painted.
+    const warm = later.flatMap((name, index) =>
+      WARM_AT_START.includes(byName.get(name)?.name ?? '') ? [index] : [],
+    );
+    entry.code = `globalThis.__vantleChunkDeps=${JSON.stringify(table)};globalThis.__vantleWarm=${JSON.stringify(warm)};${entry.code}`;
   },
 };
 
@@ -170,10 +178,11 @@ const iconAssetRegistry: Plugin = {
  * the first screens of the gate's way side by side (App/shell/launchChunks.ts),
  * but a browser fetches only six files at a time from one host, and the
  * bundler would split that way into dozens of small shared chunks, which then
- * come in rounds. So the navigation, with everything it imports and whatever
- * the first screens share with any other screen, goes into one chunk (every
- * screen loads after it); each way's own modules, that nothing else loads,
- * into one more. No other screen then loads a way's chunk. The entry keeps
+ * come in rounds. So the navigation, with everything it imports, is one chunk;
+ * each way's own modules, that nothing else loads, one more; what a way shares
+ * with later screens a third (`<way>Shared`), so that no later screen loads a
+ * way's own chunk; and what both ways draw one for both (`LaunchShared`). The
+ * navigation thus carries nothing that only one way needs. The entry keeps
  * what it loads at start.
  */
 const NAVIGATION = ['App/shell/NavigationRoot.tsx'];
@@ -240,11 +249,10 @@ function launchChunk(id: string, graph: ModuleGraph): string | null {
     );
     for (const [name, way] of ways) {
       for (const module of way) {
-        const shared =
-          navigation.has(module) ||
-          elsewhere.has(module) ||
-          ways.some(([other, modules]) => other !== name && modules.has(module));
-        launchChunkOf.set(module, shared ? 'NavigationRoot' : name);
+        if (navigation.has(module)) continue;
+        const inOtherWay = ways.some(([other, modules]) => other !== name && modules.has(module));
+        const chunk = inOtherWay ? 'LaunchShared' : elsewhere.has(module) ? `${name}Shared` : name;
+        launchChunkOf.set(module, chunk);
       }
     }
   }

@@ -54,25 +54,28 @@ describe('opening the app', () => {
     await close();
   });
 
-  // Once the stored key is read, every chunk of the way the gate will take
-  // is asked for at once: none waits for another to arrive first. The
-  // navigation and the way's navigator are files of their own; the first
-  // screen and the HTTP client may ride in one of them.
+  // What every cold start needs (the navigation, and what both ways share)
+  // is asked for while the entry still runs, before the key is read. Once
+  // it is read, every chunk of the way the gate will take is asked for at
+  // once: none waits for another to arrive first. The first screen and the
+  // HTTP client may ride in the way's chunks.
+  const EARLY = ['NavigationRoot'];
+  const MAY_COME_EARLY = ['LaunchShared'];
   for (const [way, signedIn, drawn, needed, mayCome, otherWay] of [
     [
       'without a key',
       false,
       'welcome.signin',
-      ['NavigationRoot', 'AuthStack'],
-      ['WelcomeScreen'],
+      ['AuthStack'],
+      ['AuthStackShared', 'WelcomeScreen'],
       'AppStack',
     ],
     [
       'with a stored key',
       true,
       'profile.header',
-      ['NavigationRoot', 'AppStack'],
-      ['UserScreen', 'axios'],
+      ['AppStack'],
+      ['AppStackShared', 'UserScreen', 'axios'],
       'AuthStack',
     ],
   ] as const) {
@@ -84,19 +87,26 @@ describe('opening the app', () => {
       await waitShown(page, drawn);
       const all = await scriptsFetched(page);
       const names = all.map(chunk => chunk.name);
-      const wanted: readonly string[] = [...needed, ...mayCome];
-      const fetched = all.filter(chunk => wanted.includes(chunk.name));
       assert.deepEqual(
-        needed.filter(name => !names.includes(name)),
+        [...EARLY, ...needed].filter(name => !names.includes(name)),
         [],
         `not fetched: ${names.join(', ')}`,
       );
-      const lastStart = Math.max(...fetched.map(chunk => chunk.start));
-      const firstEnd = Math.min(...fetched.map(chunk => chunk.end));
+      const among = (list: readonly string[]) => all.filter(chunk => list.includes(chunk.name));
+      const wayChunks = among([...needed, ...mayCome]);
+      const lastStart = Math.max(...wayChunks.map(chunk => chunk.start));
+      const firstEnd = Math.min(...wayChunks.map(chunk => chunk.end));
       assert.ok(
         lastStart <= firstEnd,
-        `a chunk was asked for only after another had come: ${JSON.stringify(fetched)}`,
+        `a chunk was asked for only after another had come: ${JSON.stringify(wayChunks)}`,
       );
+      const wayStart = Math.min(...wayChunks.map(chunk => chunk.start));
+      for (const chunk of among([...EARLY, ...MAY_COME_EARLY])) {
+        assert.ok(
+          chunk.start <= wayStart,
+          `${chunk.name} waited for the stored key: ${JSON.stringify(all)}`,
+        );
+      }
       assert.ok(!names.includes(otherWay), `the other way's ${otherWay} was fetched too`);
       assert.deepEqual(errors, []);
       await close();

@@ -5,3 +5,11 @@ declare module 'react-native-web/dist/exports/*' {
   const value: any; // eslint-disable-line @typescript-eslint/no-explicit-any
   export default value;
 }
+
+// The gesture library's root view on its own (see App/shell/platform/gestureRoot).
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView.web' {
+  import type { ComponentType } from 'react';
+  import type { ViewProps } from 'react-native';
+  const GestureHandlerRootView: ComponentType<ViewProps>;
+  export default GestureHandlerRootView;
+}

@@ -63,4 +63,22 @@ async function vantleImport(spec: string, base: string): Promise<unknown> {
 
 (globalThis as unknown as { __vantleImport: typeof vantleImport }).__vantleImport = vantleImport;
 
+// What every cold start needs next comes into the cache while this script
+// still runs, the browser fetching it on its own: reading it here would hold
+// the first screen back. A fetch that fails here is simply made again when
+// the chunk is imported.
+const warm = (globalThis as unknown as { __vantleWarm?: number[] }).__vantleWarm ?? [];
+const table = (globalThis as unknown as { __vantleChunkDeps?: ChunkTable }).__vantleChunkDeps ?? [];
+for (const index of warm) {
+  const name = table[index]?.[0];
+  if (!name) continue;
+  const url = new URL(name, import.meta.url).href;
+  for (const href of [url, ...depsOf(url)]) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 export {};

@@ -7,6 +7,7 @@ import { app } from '../shell/globals';
 import type { StoreState } from '../shell/store';
 import type { Id } from '../shell/types/id';
 import { Avatar, IconTarn, TextTarn, type TapReport } from '../shell/widgets';
+import { commentIndex } from './commentIndex';
 import { firstWord, timeSince } from './postText';
 import type { CommentRecord } from './types';
 
@@ -19,23 +20,10 @@ export type CommentRowProps = {
   onPressMention: (mention: MentionReport) => void;
 };
 
-// One id index per comments array, shared by every row that looks into it.
-const indexes = new WeakMap<CommentRecord[], Map<string, CommentRecord>>();
-
 /** The first comment with this id, skipping entries without a value. */
 export function findComment(comments: CommentRecord[], id: Id): CommentRecord | undefined {
   if (!Array.isArray(comments)) return undefined;
-  let index = indexes.get(comments);
-  if (!index) {
-    index = new Map();
-    for (const comment of comments) {
-      if (!comment || comment.id === undefined || comment.id === null) continue;
-      const key = String(comment.id);
-      if (!index.has(key)) index.set(key, comment);
-    }
-    indexes.set(comments, index);
-  }
-  return index.get(String(id));
+  return commentIndex(comments).byId.get(String(id));
 }
 
 function CommentRowView({

@@ -22,6 +22,7 @@ import type { StoreState } from '../shell/store';
 import type { Id } from '../shell/types/id';
 import { HeaderIconButton, PopUp, RowBoundary, TarnEmpty } from '../shell/widgets';
 import { ScreenBoundary } from '../shell/widgets/ScreenBoundary';
+import { commentIndex } from './commentIndex';
 import { CommentInput, type CommentInputHandle } from './CommentInput';
 import { CommentRow, type MentionReport } from './CommentRow';
 import { PostCard } from './PostCard';
@@ -34,22 +35,9 @@ type Props = MainStackProps<'Post'>;
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-// One list of ids per comments array: rows look their comment up by id.
-const idLists = new WeakMap<object, string[]>();
-
+// Rows look their comment up by id.
 export function commentIds(state: StoreState): string[] {
-  const comments = Array.isArray(state.comments) ? state.comments : [];
-  let ids = idLists.get(comments);
-  if (!ids) {
-    const seen = new Set<string>();
-    for (const comment of comments) {
-      if (!comment || comment.id === undefined || comment.id === null) continue;
-      seen.add(String(comment.id));
-    }
-    ids = Array.from(seen);
-    idLists.set(comments, ids);
-  }
-  return ids;
+  return commentIndex(state.comments).ids;
 }
 
 const keyOf = (id: string) => id;

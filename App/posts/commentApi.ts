@@ -4,6 +4,7 @@
 import { withQuery } from '../shell/query';
 import { requestApi } from '../shell/widgets';
 import type { Id } from '../shell/types/id';
+import { addToIndex, keepIndex, newCommentIndex } from './commentIndex';
 import type { CommentMention, CommentRecord, LookupRow, ReportReason } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -14,22 +15,35 @@ const isId = (value: unknown): value is Id =>
 
 const COMMENT_TEXTS = ['comment', 'name', 'username', 'profilepic', 'created_at'] as const;
 
-/** A comment whose texts are texts and whose ids are ids; other fields as received. */
+/**
+ * A comment with what its row, its reply and its author's profile read:
+ * texts as texts, ids as ids; a comment without an id is dropped.
+ */
 export function normalizeComment(raw: unknown): CommentRecord | undefined {
   if (!isRecord(raw) || !isId(raw.id)) return undefined;
-  const comment: CommentRecord = { ...raw };
+  const comment: CommentRecord = { id: raw.id };
   for (const key of COMMENT_TEXTS) {
     const value = raw[key];
-    if (typeof value === 'number') comment[key] = String(value);
-    else if (typeof value !== 'string') delete comment[key];
+    if (typeof value === 'string') comment[key] = value;
+    else if (typeof value === 'number') comment[key] = String(value);
   }
-  if (!isId(raw.userId)) delete comment.userId;
+  if (isId(raw.userId)) comment.userId = raw.userId;
   return comment;
 }
 
+/** A reply's comments in one pass, indexed for the rows as they are read. */
 export function normalizeComments(raw: unknown): CommentRecord[] {
   if (!Array.isArray(raw)) return [];
-  return raw.map(normalizeComment).filter((c): c is CommentRecord => c !== undefined);
+  const comments: CommentRecord[] = [];
+  const index = newCommentIndex();
+  for (const item of raw) {
+    const comment = normalizeComment(item);
+    if (!comment) continue;
+    comments.push(comment);
+    addToIndex(index, comment);
+  }
+  keepIndex(comments, index);
+  return comments;
 }
 
 /** The comments of a post, in the server's order; undefined when they cannot be loaded. */

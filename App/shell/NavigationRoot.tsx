@@ -4,7 +4,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { routeAppLink, routeLaunchAddress } from './appLinks';
@@ -16,6 +15,7 @@ import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigation/rootNavigation';
 import { Overlays } from './Overlays';
 import { StatusBarRule } from './orientation';
+import { GestureRoot } from './platform/gestureRoot';
 import { linking } from './platform/linking';
 import { listenForSignOut } from './signOut';
 import { store } from './store';
@@ -83,7 +83,7 @@ export function NavigationRoot() {
         navigationInChildEnabled
       >
         <Provider store={store}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <View
               style={[styles.fill, { backgroundColor: app.Theme.backgroundColor }]}
               testID="app.root"
@@ -93,7 +93,7 @@ export function NavigationRoot() {
             <Overlays />
             <StatusBarRule />
             <OfflineBar />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </Provider>
       </NavigationContainer>
     </SafeAreaProvider>

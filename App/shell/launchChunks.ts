@@ -3,8 +3,10 @@
 // that way is asked for at once, while the logo shows: the navigation, then
 // either the sign-in stack with the welcome screen, or the signed-in app with
 // its tab bar, the profile screen and the HTTP client its first request needs.
-// None of them waits for another to arrive and draw first. The gate itself
-// still decides on its own wait (see gate.ts).
+// None of them waits for another to arrive and draw first. In the browser
+// the navigation and what both ways share are already on their way from the
+// entry's start (web/retryImport.ts). The gate itself still decides on its
+// own wait (see gate.ts).
 import { sharedHttp } from './api';
 import { afterFirstPaint } from './firstPaint';
 import { keyStored } from './gate';

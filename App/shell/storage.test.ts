@@ -32,4 +32,15 @@ describe('storage', () => {
     // Only the note that the secure keys are left behind, so they count for nothing.
     expect(Array.from(keyValue.data.keys())).toEqual(['signedOutWithKeyLeft']);
   });
+
+  it('reads a key left behind by a failed sign-out as none, even when the secure store fails', async () => {
+    await storage.setItem('apiKey', 'old-key');
+    secureStore.fail(new Error('locked'));
+    await expect(storage.clear()).rejects.toThrow('locked');
+    expect(await storage.getItem('apiKey')).toBeNull();
+    secureStore.fail(null);
+    expect(await storage.getItem('apiKey')).toBeNull();
+    // Once the secure store answers again, the key left behind goes.
+    expect(secureStore.data.has('apiKey')).toBe(false);
+  });
 });

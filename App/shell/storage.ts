@@ -42,8 +42,12 @@ async function keyLeftBehind(): Promise<boolean> {
 /** The app's key-value storage: one interface, secrets kept apart. */
 export const storage = {
   async getItem(key: string): Promise<string | null> {
-    if (SECURE_KEYS.has(key) && (await keyLeftBehind())) return null;
-    return backendFor(key).getItem(key);
+    if (!SECURE_KEYS.has(key)) return keyValue.getItem(key);
+    // Both reads at once: every request reads the key, and the start-up waits on it.
+    const value = secureStore.getItem(key);
+    value.catch(() => undefined);
+    if (await keyLeftBehind()) return null;
+    return value;
   },
   async setItem(key: string, value: string): Promise<void> {
     await backendFor(key).setItem(key, value);
