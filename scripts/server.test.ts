@@ -9,6 +9,15 @@ import path from 'node:path';
 import { setControls } from '../fake-api/controls';
 import { db } from '../fake-api/db';
 import { storedFile } from '../fake-api/storage';
+import {
+  addToCart,
+  lineOfCart,
+  MEMBER_ENDPOINTS,
+  OPEN_ENDPOINTS,
+  THEO_KEY,
+  type Call,
+  type Endpoint,
+} from './endpoints';
 import { startServer } from './server';
 
 type Reply = { status: number; headers: Record<string, string>; body: string };
@@ -16,6 +25,19 @@ type Reply = { status: number; headers: Record<string, string>; body: string };
 let server: http.Server;
 let port: number;
 let root: string;
+
+/** A body sent in chunks, joined again. */
+function unchunked(text: string): string {
+  let out = '';
+  let at = 0;
+  for (;;) {
+    const end = text.indexOf('\r\n', at);
+    const size = end < 0 ? 0 : parseInt(text.slice(at, end), 16);
+    if (!size) return out;
+    out += text.slice(end + 2, end + 2 + size);
+    at = end + 2 + size + 2;
+  }
+}
 
 /** Sends raw bytes on a fresh connection and reads the reply until the server closes it. */
 function raw(bytes: string | Buffer, more?: (socket: net.Socket) => void): Promise<Reply> {
@@ -46,7 +68,12 @@ function raw(bytes: string | Buffer, more?: (socket: net.Socket) => void): Promi
         const at = line.indexOf(':');
         if (at > 0) headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
       }
-      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+      const body = rest.join('\r\n\r\n');
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers,
+        body: headers['transfer-encoding'] === 'chunked' ? unchunked(body) : body,
+      });
     }
     socket.write(bytes);
     more?.(socket);
@@ -84,10 +111,10 @@ async function post(target: string, value: unknown, key?: string) {
 }
 
 /** The normal request that must work after each hostile one. */
-async function expectStillServing() {
-  const me = await request('GET', '/api/v1/me', { apikey: DEMO_KEY });
+async function expectStillServing(key = DEMO_KEY, username = 'demo') {
+  const me = await request('GET', '/api/v1/me', { apikey: key });
   expect(me.status).toBe(200);
-  expect(JSON.parse(me.body)).toMatchObject({ response: 'success', data: { username: 'demo' } });
+  expect(JSON.parse(me.body)).toMatchObject({ response: 'success', data: { username } });
   const page = await request('GET', '/');
   expect(page.status).toBe(200);
   expect(page.body).toContain('the app');
@@ -496,5 +523,550 @@ describe('the kit redirect', () => {
     expect(reply.data.api).toBeUndefined();
     expect('email' in reply.data).toBe(open);
     expect(Object.keys(reply.data.contacts).length > 0).toBe(open);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Every endpoint: the member's key, the member's own data, and bad input.
+
+type Sent = { status: number; json: Record<string, unknown> | undefined; text: string };
+
+const FILE = { name: 'a.jpg', type: 'image/jpeg', body: 'jpeg' };
+
+/** Sends one call; `raw` is a body sent as it is, `path` replaces the call's own. */
+async function send(
+  call: Call,
+  key: string | null | undefined,
+  options: { body?: unknown; raw?: string; path?: string; type?: string } = {},
+): Promise<Sent> {
+  const headers: Record<string, string> = key !== null && key !== undefined ? { apikey: key } : {};
+  const target = options.path ?? call.path;
+  const body = 'body' in options ? options.body : call.body;
+  let reply: Reply;
+  if (call.method === 'GET') {
+    reply = await request('GET', target, headers);
+  } else if (options.raw !== undefined) {
+    reply = await request(
+      'POST',
+      target,
+      { ...headers, 'content-type': options.type ?? 'application/json' },
+      options.raw,
+    );
+  } else if (call.form) {
+    const fields = Object.fromEntries(
+      Object.entries((body ?? {}) as Record<string, unknown>).map(([n, v]) => [n, String(v)]),
+    );
+    const form = multipart(fields, FILE);
+    reply = await request('POST', target, { ...headers, 'content-type': form.type }, form.body);
+  } else {
+    reply = await request(
+      'POST',
+      target,
+      { ...headers, 'content-type': 'application/json' },
+      JSON.stringify(body ?? null),
+    );
+  }
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = JSON.parse(reply.body) as Record<string, unknown>;
+  } catch {
+    json = undefined;
+  }
+  return { status: reply.status, json, text: reply.body };
+}
+
+/** Sends the call's `before` requests and gives the body to send after them. */
+async function prepare(call: Call, key: string): Promise<unknown> {
+  const earlier: unknown[] = [];
+  for (const step of call.before ?? []) earlier.push((await send(step, step.key ?? key)).json);
+  return typeof call.body === 'function'
+    ? (call.body as (e: unknown[]) => unknown)(earlier)
+    : call.body;
+}
+
+/** Everything the fake API keeps but its request log (the file table is made when first read). */
+const snapshot = (): unknown =>
+  JSON.parse(JSON.stringify({ members: db.members, tables: { storedFiles: {}, ...db.tables } }));
+
+const named = (call: Call) =>
+  `${call.method} ${call.path}${call.body && typeof call.body === 'object' ? ` ${JSON.stringify(call.body).slice(0, 60)}` : ''}`;
+
+const rows = (calls: Endpoint[]) => calls.map(call => [named(call), call] as const);
+
+const isApi = (target: string) => target.startsWith('/api/');
+
+describe('every endpoint of a member', () => {
+  it.each(rows(MEMBER_ENDPOINTS))(
+    '%s works for its member and for no one without the key',
+    async (_name, endpoint) => {
+      const key = endpoint.key ?? DEMO_KEY;
+      const body = await prepare(endpoint, key);
+      const before = snapshot();
+      for (const wrong of [null, '', 'no-such-key', key.toUpperCase()]) {
+        const reply = await send(endpoint, wrong, { body });
+        expect([wrong, reply.status, reply.json]).toEqual([
+          wrong,
+          401,
+          { response: 'error', message: 'Your session has expired', status: 'expired' },
+        ]);
+      }
+      expect(snapshot()).toEqual(before);
+      const works = await send(endpoint, key, { body });
+      expect(works).toMatchObject({ status: 200, json: endpoint.reply ?? { response: 'success' } });
+    },
+  );
+});
+
+describe("another member's data", () => {
+  const demoOrder = { email: 'a@b.co', full_name: 'A', address: 'B', city: 'C', zip: '1' };
+  const call = (method: 'GET' | 'POST', path: string, body?: unknown, extra: Partial<Call> = {}) =>
+    ({ method, path, body, ...extra }) as Call;
+  const refusals: [string, string, Call, string?][] = [
+    // Chat and conversations
+    [
+      "reading a thread one isn't in",
+      MAYA_KEY,
+      call('GET', '/api/v1/messages?threadId=5002'),
+      'prints',
+    ],
+    [
+      "reading a group chat one isn't in",
+      MAYA_KEY,
+      call('GET', '/api/v1/thread?threadId=5003'),
+      'Makers of Brooklyn',
+    ],
+    [
+      "writing into a thread one isn't in",
+      MAYA_KEY,
+      call('POST', '/api/v1/message', { threadId: 5002, content: 'hi' }),
+    ],
+    ["deleting another member's message", MAYA_KEY, call('GET', '/api/v1/message/delete?id=90003')],
+    ["deleting another member's thread", THEO_KEY, call('GET', '/api/v1/thread/delete?id=5001')],
+    [
+      "sending a picture one didn't store",
+      MAYA_KEY,
+      call('POST', '/api/v1/message', {
+        threadId: 5001,
+        photo: { url: 'uploads/avatar-demo.jpg' },
+      }),
+    ],
+    [
+      "renaming a group chat one isn't in",
+      MAYA_KEY,
+      call('POST', '/api/v1/thread', { threadId: 5003, name: 'Mine' }),
+    ],
+    [
+      "a group chat cover one didn't store",
+      MAYA_KEY,
+      call('POST', '/api/v1/thread', {
+        kind: 'GROUP',
+        name: 'x',
+        cover: 'uploads/avatar-demo.jpg',
+      }),
+    ],
+    [
+      "inviting into a group chat one isn't in",
+      MAYA_KEY,
+      call('POST', '/api/v1/thread/invite', { threadId: 5003, userId: 3 }),
+    ],
+    [
+      'editing an event one only attends',
+      MAYA_KEY,
+      call('POST', '/api/v1/event', {
+        id: 6001,
+        title: 'Mine',
+        start_date: '2026-06-10',
+        start_time: '10:00:00',
+      }),
+    ],
+    ['deleting an event one only attends', MAYA_KEY, call('GET', '/api/v1/event/delete?id=6001')],
+    [
+      "answering an event one isn't invited to",
+      THEO_KEY,
+      call('POST', '/api/v1/events/rsvp', { rsvp: 'accepted', eventId: 6001 }),
+    ],
+    // Posts and comments
+    [
+      "editing another member's post",
+      MAYA_KEY,
+      call('POST', '/api/v1/conversations/post', { id: 101, title: 'Mine' }),
+    ],
+    [
+      "deleting another member's post",
+      MAYA_KEY,
+      call('GET', '/api/v1/conversations/delete?id=101'),
+    ],
+    [
+      "reading another member's draft",
+      MAYA_KEY,
+      call('GET', '/api/v1/conversations/post?postId=110'),
+      'new desk',
+    ],
+    [
+      "the comments of another member's draft",
+      MAYA_KEY,
+      call('GET', '/api/v1/conversations/comments?post=110'),
+    ],
+    [
+      "commenting on another member's draft",
+      MAYA_KEY,
+      call('POST', '/api/v1/conversations/comment', { post: 110, content: 'x' }),
+    ],
+    [
+      'commenting on a post for supporters only',
+      THEO_KEY,
+      call('POST', '/api/v1/conversations/comment', { post: 109, content: 'x' }),
+    ],
+    [
+      'liking a post for supporters only',
+      THEO_KEY,
+      call('POST', '/api/v1/conversations/likes', { post: 109, times: 1 }),
+    ],
+    [
+      "reporting another member's draft",
+      MAYA_KEY,
+      call('POST', '/api/v1/conversation/report', { contentId: 110, reason: 'spam' }),
+    ],
+    [
+      'featuring a post without being staff',
+      DEMO_KEY,
+      call('POST', '/api/v1/conversation/moderate', { action: 'feature', postId: 101 }),
+    ],
+    [
+      'featuring a member without being staff',
+      DEMO_KEY,
+      call('POST', '/api/v1/moderate', { action: 'feature', userId: 3 }),
+    ],
+    // Lists, links, contacts, insights, the team
+    ["reading another member's list", DEMO_KEY, call('GET', '/api/v1/list?id=31'), 'theo.travel'],
+    ["deleting another member's list", DEMO_KEY, call('GET', '/api/v1/list/delete?id=31')],
+    [
+      "renaming another member's list",
+      DEMO_KEY,
+      call('POST', '/api/v1/list', { id: 31, title: 'Mine' }),
+    ],
+    ["deleting another member's link", DEMO_KEY, call('GET', '/api/v1/link/delete?id=311')],
+    [
+      "editing another member's link",
+      DEMO_KEY,
+      call('POST', '/api/v1/link', { id: '311', title: 'Mine' }, { form: true }),
+    ],
+    [
+      "ordering another member's links",
+      DEMO_KEY,
+      call('POST', '/api/v1/links/reorder', [{ id: 311 }]),
+    ],
+    [
+      "reading another member's contact",
+      DEMO_KEY,
+      call('GET', '/api/v1/users/activity?id=7004'),
+      'Kim Lee',
+    ],
+    [
+      "editing another member's contact",
+      DEMO_KEY,
+      call('POST', '/api/v1/users/activity', { id: 7004, name: 'x' }),
+    ],
+    [
+      "deleting another member's contact",
+      DEMO_KEY,
+      call('GET', '/api/v1/activities/delete?id=7004'),
+    ],
+    ["another member's insights", DEMO_KEY, call('GET', '/api/v1/analytics/insights?siteId=2')],
+    ['the team without being its admin', DEMO_KEY, call('GET', '/api/v1/members'), 'acme.test'],
+    [
+      'inviting to a team without being its admin',
+      DEMO_KEY,
+      call('POST', '/api/v1/members', [{ email: 'x@acme.test' }]),
+    ],
+    // Kits and the tag writer
+    [
+      "deactivating another member's device",
+      DEMO_KEY,
+      call('POST', '/api/v1/kits/deactivate', { kit: 'VK3H8D1P' }),
+    ],
+    [
+      "reporting another member's device",
+      DEMO_KEY,
+      call('POST', '/api/v1/kits/report', { kit: 'VK3H8D1P', report: 'stolen' }),
+    ],
+    [
+      "activating another member's device",
+      DEMO_KEY,
+      call('POST', '/api/v1/kits/activate', { kit: 'VK3H8D1P' }),
+    ],
+    [
+      'writing tags without being staff',
+      DEMO_KEY,
+      call('GET', '/api/v1/kits/generate?kind=white_card'),
+    ],
+    // Spaces
+    [
+      "managing a space one doesn't run",
+      DEMO_KEY,
+      call('GET', '/api/v1/group?groupId=7&mode=manage'),
+    ],
+    [
+      "editing a space one doesn't run",
+      DEMO_KEY,
+      call('POST', '/api/v1/group', { id: 7, title: 'Mine' }),
+    ],
+    [
+      "roles in a space one doesn't run",
+      DEMO_KEY,
+      call('POST', '/api/v1/group/member', { groupId: 7, memberId: 70001, role: 'member' }),
+    ],
+    [
+      "inviting into a space one isn't in",
+      DEMO_KEY,
+      call('POST', '/api/v1/group/invite', {
+        groupId: 12,
+        recepients: [{ type: 'connection', value: 41 }],
+      }),
+    ],
+    [
+      'approving a space without being staff',
+      DEMO_KEY,
+      call('POST', '/api/v1/group/approve', { groupId: 11 }),
+    ],
+    ["leaving a space one isn't in", DEMO_KEY, call('GET', '/api/v1/group/leave?groupId=12')],
+    // The shop
+    ["another member's order", DEMO_KEY, call('GET', '/api/v1/shop/order?orderId=702')],
+    ["another shop's order", DEMO_KEY, call('GET', '/api/v1/shop/adminorder?orderId=701')],
+    [
+      "another seller's product",
+      DEMO_KEY,
+      call('POST', '/api/v1/shop/product', { id: 601, title: 'Mine' }),
+    ],
+    [
+      "taking from another member's cart",
+      DEMO_KEY,
+      call('POST', '/api/v1/shop/removecart', lineOfCart, {
+        before: [{ ...addToCart, key: THEO_KEY }],
+      }),
+    ],
+    [
+      "joining with another member's card",
+      DEMO_KEY,
+      call('POST', '/api/v1/membership/join', {
+        planId: 501,
+        vantleId: 2,
+        amount: '4.99',
+        paymentMethod: 'card',
+        paymentId: 904,
+      }),
+    ],
+    [
+      "paying with another member's card",
+      DEMO_KEY,
+      call(
+        'POST',
+        '/api/v1/shop/pay',
+        { shopId: 2, ...demoOrder, paymentMethod: 'card', paymentId: 904 },
+        { before: [addToCart] },
+      ),
+    ],
+  ];
+  // Every row gets its four entries, or Jest hands the test a `done` in place of the secret.
+  it.each(
+    refusals.map(([name, key, refused, secret]) => [name, key, refused, secret ?? ''] as const),
+  )('refuses %s and changes nothing', async (_case, key, refused, secret) => {
+    const body = await prepare(refused, key);
+    const before = snapshot();
+    const reply = await send(refused, key, { body });
+    expect(reply.status).toBeLessThan(500);
+    expect(reply.json?.response).toBe('error');
+    expect(reply.json?.data ?? null).toBeNull();
+    if (secret) expect(reply.text).not.toContain(secret);
+    expect(snapshot()).toEqual(before);
+  });
+});
+
+// Values a careless or hostile client sends in place of the fields the app sends.
+const HOSTILE_VALUES: unknown[] = [
+  null,
+  [],
+  [1, 2],
+  {},
+  { a: { b: [null] } },
+  JSON.parse('{"__proto__":{"polluted":1}}'),
+  1e308,
+  -1,
+  0,
+  1.5,
+  'NaN',
+  '',
+  true,
+  '9'.repeat(400),
+  '<img src=x onerror=alert(1)>',
+  "'; DROP TABLE members; --",
+  '../../../etc/passwd',
+  '\u0000\ud800',
+  '__proto__',
+  'constructor',
+];
+
+const HOSTILE_QUERY = [
+  '',
+  '-1',
+  '0',
+  '1e308',
+  'NaN',
+  'Infinity',
+  '1.5',
+  '0x10',
+  '__proto__',
+  'constructor',
+  'toString',
+  '%00',
+  '%ED%A0%80',
+  '%3Cscript%3E',
+  'x'.repeat(3000),
+];
+
+const HOSTILE_BODIES = [
+  '{not json',
+  '[]',
+  'null',
+  '"text"',
+  '7',
+  '{}',
+  '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}}}',
+  `${'['.repeat(50_000)}${']'.repeat(50_000)}`,
+];
+
+/** The query of `path` with one parameter replaced, doubled, turned into a list or left out. */
+function hostileQueries(path: string): string[] {
+  const [base, search = ''] = path.split('?');
+  const pairs = search ? search.split('&').map(pair => pair.split('=') as [string, string]) : [];
+  const at = (replaced: string[][]) => `${base}?${replaced.map(p => p.join('=')).join('&')}`;
+  const out = [`${base}?${search}&${search}`];
+  pairs.forEach(([name], index) => {
+    const others = pairs.filter((_, i) => i !== index);
+    out.push(
+      at(others),
+      at([...others, [`${name}[]`, '1']]),
+      at([...others, [name, '1'], [name, '2']]),
+    );
+    for (const value of HOSTILE_QUERY) out.push(at([...others, [name, value]]));
+  });
+  return out;
+}
+
+/** The body with each field (nested ones and first list entries too) replaced by each hostile value. */
+function hostileFields(body: unknown): unknown[] {
+  const out: unknown[] = [];
+  const walk = (value: unknown, put: (replaced: unknown) => unknown, depth: number) => {
+    if (depth > 0) for (const hostile of HOSTILE_VALUES) out.push(put(hostile));
+    if (depth >= 3 || !value || typeof value !== 'object') return;
+    if (Array.isArray(value)) {
+      if (value.length) walk(value[0], v => put([v, ...value.slice(1)]), depth + 1);
+      return;
+    }
+    for (const [name, field] of Object.entries(value)) {
+      walk(field, v => put({ ...value, [name]: v }), depth + 1);
+    }
+  };
+  walk(body, v => v, 0);
+  return out;
+}
+
+/** A read of every area that shows what was stored; after bad input each must still answer. */
+const READS: Call[] = [
+  ['/api/v1/me'],
+  ['/api/v1/user?username=demo', MAYA_KEY],
+  ['/api/v1/lists'],
+  ['/api/v1/links'],
+  ['/api/v1/kits'],
+  ['/api/v1/settings'],
+  ['/api/v1/conversations/posts?myfeed=true&userId=1'],
+  ['/api/v1/conversations/feed?page=1'],
+  ['/api/v1/conversations/comments?post=101'],
+  ['/api/v1/users/activities'],
+  ['/api/v1/activities'],
+  ['/api/v1/members', 'ada-key-0043'],
+  ['/api/v1/threads'],
+  ['/api/v1/messages?threadId=5001'],
+  ['/api/v1/thread?threadId=5003'],
+  ['/api/v1/events'],
+  ['/api/v1/groups'],
+  ['/api/v1/group?groupId=8&mode=manage'],
+  ['/api/v1/shop?userId=2'],
+  ['/api/v1/shop/cart?shopId=2'],
+  ['/api/v1/shop/adminproducts', MAYA_KEY],
+  ['/api/v1/shop/adminorders', MAYA_KEY],
+].map(([path, key]) => ({ method: 'GET', path, key }));
+
+function expectAnswered(reply: Sent, target: string, what: unknown) {
+  expect([what, reply.status < 500]).toEqual([what, true]);
+  if (isApi(target)) expect([what, typeof reply.json]).toEqual([what, 'object']);
+}
+
+describe('bad input', () => {
+  afterEach(() => {
+    expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+
+  it.each(rows([...MEMBER_ENDPOINTS, ...OPEN_ENDPOINTS]))(
+    '%s survives it, and so does every read after it',
+    async (_name, endpoint) => {
+      const key = endpoint.key ?? DEMO_KEY;
+      const body = await prepare(endpoint, key);
+      if (endpoint.method === 'GET') {
+        for (const target of hostileQueries(endpoint.path)) {
+          expectAnswered(await send(endpoint, key, { path: target }), target, target);
+        }
+      } else if (endpoint.form) {
+        for (const fields of hostileFields(body)) {
+          const reply = await send(endpoint, key, { body: fields });
+          expectAnswered(reply, endpoint.path, fields);
+        }
+        for (const [raw, type] of [
+          ['x', 'multipart/form-data; boundary=b'],
+          [
+            '--b\r\ncontent-disposition: form-data; name="title"\r\n\r\nx',
+            'multipart/form-data; boundary=b',
+          ],
+          ['x', 'multipart/form-data'],
+        ]) {
+          const reply = await send(endpoint, key, { raw, type });
+          expectAnswered(reply, endpoint.path, raw);
+          expect([raw, reply.json?.response]).toEqual([raw, 'error']);
+        }
+        // A form sent the browser's other way is still a form.
+        const encoded = 'title=x&id=' + encodeURIComponent('1e308');
+        const reply = await send(endpoint, key, {
+          raw: encoded,
+          type: 'application/x-www-form-urlencoded',
+        });
+        expectAnswered(reply, endpoint.path, encoded);
+      } else {
+        for (const raw of HOSTILE_BODIES) {
+          const reply = await send(endpoint, key, { raw });
+          expectAnswered(reply, endpoint.path, raw.slice(0, 40));
+          if (!endpoint.emptyOk) {
+            expect([raw.slice(0, 40), reply.json?.response]).toEqual([raw.slice(0, 40), 'error']);
+          }
+        }
+        for (const fields of hostileFields(body)) {
+          expectAnswered(await send(endpoint, key, { body: fields }), endpoint.path, fields);
+        }
+      }
+      for (const read of READS) {
+        expectAnswered(await send(read, read.key ?? DEMO_KEY), read.path, `then ${read.path}`);
+      }
+      // The account deletion took demo's account with it.
+      if (endpoint.path === '/api/v1/user/delete') await expectStillServing(MAYA_KEY, 'maya');
+      else await expectStillServing();
+    },
+  );
+
+  it.each([
+    '/login/social/constructor',
+    '/login/social/__proto__/continue?account=demo',
+    '/login/social/toString',
+  ])('answers the sign-in stand-in at %s and keeps serving', async target => {
+    expect((await request('GET', target)).status).toBeLessThan(500);
+    await expectStillServing();
   });
 });

@@ -116,6 +116,13 @@ export function visibleTo(post: StoredPost, viewer: Member): boolean {
 export const byNewest = (a: StoredPost, b: StoredPost) =>
   b.publish_date.localeCompare(a.publish_date);
 
+/** A picture or media record as sent; one whose address is not a text is not taken. */
+function mediaOf(value: unknown): StoredMedia | undefined {
+  if (!isRecord(value)) return undefined;
+  if (value.url !== undefined && typeof value.url !== 'string') return undefined;
+  return { ...value } as StoredMedia;
+}
+
 /** Fields a member may write; ids, authors, counters and dates are the server's. */
 function editable(body: Record<string, unknown>): Partial<StoredPost> {
   const out: Partial<StoredPost> = {};
@@ -124,8 +131,10 @@ function editable(body: Record<string, unknown>): Partial<StoredPost> {
   if (typeof body.content === 'string') out.content = body.content;
   if (typeof body.url === 'string') out.url = body.url;
   if (typeof body.duration === 'number') out.duration = body.duration;
-  if (isRecord(body.cover)) out.cover = { ...body.cover } as StoredMedia;
-  if (isRecord(body.media)) out.media = { ...body.media } as StoredMedia;
+  const cover = mediaOf(body.cover);
+  if (cover) out.cover = cover;
+  const media = mediaOf(body.media);
+  if (media) out.media = media;
   if (body.privacy === 'members' || body.privacy === 'public') out.privacy = body.privacy;
   if (body.groupId !== undefined && body.groupId !== null && body.groupId !== '') {
     const groupId = Number(body.groupId);

@@ -249,7 +249,9 @@ export const profileHandlers: HttpHandler[] = [
     const { market, owner } = query(request);
     if (market !== 'opensea') return fail('Unknown market');
     const origin = originOf(request);
-    const nfts = profileTables().nfts[owner ?? ''] ?? [];
+    // Only the owners the table holds: a name such as "constructor" is none of them.
+    const { nfts: byOwner } = profileTables();
+    const nfts = owner && Object.hasOwn(byOwner, owner) ? byOwner[owner] : [];
     return ok(
       nfts.map(nft => ({ ...nft, cover: { ...nft.cover, url: picture(nft.cover.url, origin) } })),
     );

@@ -137,7 +137,8 @@ function applySettings(member: Member, body: Record<string, unknown>, origin: st
 }
 
 async function uploadProfilePicture(member: Member, request: Request) {
-  const form = await request.formData();
+  const form = await request.formData().catch(() => null);
+  if (!form) return fail('We could not read this picture');
   let file: File | undefined;
   let action = '';
   for (const [name, value] of formEntries(form)) {

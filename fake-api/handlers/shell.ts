@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { db } from '../db';
 import { readPicture } from '../pictures';
-import { currentMember, fail, formEntries, jsonBody, ok } from '../respond';
+import { currentMember, expired, fail, formEntries, jsonBody, ok } from '../respond';
 import {
   checkFields,
   cleanType,
@@ -42,7 +42,7 @@ export const shellHandlers = [
   // names one key, for the member who asked, and only that member can use it.
   http.post('*/api/v1/file/presign', async ({ request }) => {
     const member = currentMember(request);
-    if (!member) return fail('Please sign in');
+    if (!member) return expired();
     const body = await jsonBody(request);
     const filename = String(body.filename ?? '');
     if (!filename) return fail('Missing file name');

@@ -344,12 +344,15 @@ export const shopHandlers: HttpHandler[] = [
     }
     const status = body.status === 'active' ? 'active' : 'draft';
     const media = Array.isArray(body.media)
-      ? (body.media as Record<string, unknown>[]).slice(0, 1).map(item => ({
-          uri: String(item.uri ?? '').replace(/^https?:\/\/[^/]+\/storage\//, ''),
-          width: Number(item.width) || 0,
-          height: Number(item.height) || 0,
-          mime: String(item.mime ?? 'image/jpeg'),
-        }))
+      ? (body.media as unknown[])
+          .slice(0, 1)
+          .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
+          .map(item => ({
+            uri: String(item.uri ?? '').replace(/^https?:\/\/[^/]+\/storage\//, ''),
+            width: Number(item.width) || 0,
+            height: Number(item.height) || 0,
+            mime: String(item.mime ?? 'image/jpeg'),
+          }))
       : undefined;
     const fields = {
       title,

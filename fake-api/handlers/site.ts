@@ -12,6 +12,10 @@ const PROVIDERS: Record<string, string> = {
   apple: 'Apple',
 };
 
+/** A provider the stand-in offers, by its path name ("toString" is none). */
+const providerName = (provider: string): string | undefined =>
+  Object.hasOwn(PROVIDERS, provider) ? PROVIDERS[provider] : undefined;
+
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string, status = 200): Response {
@@ -181,11 +185,11 @@ export const siteHandlers: HttpHandler[] = [
     page('Signed in', '<h1>You are signed in</h1><p>You can go back to the app.</p>'),
   ),
   http.get('*/login/social/:provider/continue', ({ request, params }) =>
-    PROVIDERS[String(params.provider)] ? continueSignIn(request) : undefined,
+    providerName(String(params.provider)) ? continueSignIn(request) : undefined,
   ),
   http.get('*/login/social/:provider', ({ params }) => {
     const provider = String(params.provider);
-    const name = PROVIDERS[provider];
+    const name = providerName(provider);
     return name ? signInPage(provider, name) : undefined;
   }),
   http.get('*/web/onboarding', () => page('Finish setting up Vantle', BRIDGE_PAGE_BODY)),
