@@ -830,6 +830,11 @@ describe("another member's data", () => {
       call('POST', '/api/v1/group/approve', { groupId: 11 }),
     ],
     ["leaving a space one isn't in", DEMO_KEY, call('GET', '/api/v1/group/leave?groupId=12')],
+    [
+      "a private space's posts from outside",
+      DEMO_KEY,
+      call('GET', '/api/v1/conversations/posts?groupId=11&page=1'),
+    ],
     // The shop
     ["another member's order", DEMO_KEY, call('GET', '/api/v1/shop/order?orderId=702')],
     ["another shop's order", DEMO_KEY, call('GET', '/api/v1/shop/adminorder?orderId=701')],

@@ -431,3 +431,9 @@ export const groupsHandlers: HttpHandler[] = [
 ];
 
 export const groupTables = tables;
+
+/** Whether a member may read a space's posts: a private space keeps them inside. */
+export function mayReadSpace(groupId: unknown, userId: number): boolean {
+  const group = groupOf(groupId);
+  return !group || seesInside(group, userId);
+}

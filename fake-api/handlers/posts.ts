@@ -3,6 +3,7 @@
 import { http, type HttpHandler } from 'msw';
 import { addSeeder, db, nextId, type Member } from '../db';
 import { currentMember, expired, fail, jsonBody, ok, query, storedPicture } from '../respond';
+import { mayReadSpace } from './groups';
 import { isMemberOf } from './shop';
 
 export type StoredMedia = {
@@ -245,6 +246,7 @@ export const postsHandlers: HttpHandler[] = [
     const q = query(request);
     let posts = postTables().posts.filter(p => visibleTo(p, viewer));
     if (q.groupId) {
+      if (!mayReadSpace(q.groupId, viewer.profile.id)) return fail('This space is private');
       const page = Math.max(1, Number(q.page) || 1);
       posts = posts
         .filter(p => sameNumber(q.groupId, p.groupId ?? NaN))
