@@ -55,7 +55,7 @@ const presses =
   async (page: Page) => {
     for (const [move, opens] of moves) {
       await move(page);
-      await shown(page, opens).waitFor();
+      await inFrontSoon(page, opens);
     }
   };
 
@@ -244,7 +244,13 @@ const JOURNEYS: Journey[] = [
     starts: HOME,
     fromHome: async () => undefined,
     steps: [
-      { name: 'network', go: click('tab.Network'), shows: 'network.screen' },
+      { name: 'notifications', go: click('header.bell'), shows: 'notification.request' },
+      {
+        name: 'network',
+        go: presses([async page => page.goBack(), HOME], [click('tab.Network'), 'network.screen']),
+        shows: 'network.screen',
+        back: HOME,
+      },
       {
         name: 'activities',
         go: click('tabview.tab.1'),
@@ -291,6 +297,31 @@ const JOURNEYS: Journey[] = [
         shows: 'cart.line',
       },
       { name: 'pay', go: click('cart.checkout'), shows: 'pay.form', form: true },
+      {
+        name: 'order',
+        go: async page => {
+          await page.getByTestId('pay.method.new').click();
+          const fields: Record<string, string> = {
+            'card.number': '4242424242424242',
+            'card.expiry': '1234',
+            'card.cvc': '123',
+            email: 'demo@vantle.app',
+            full_name: 'Demo Member',
+            address: '200 Water Street',
+            city: 'Brooklyn',
+            zip: '11201',
+          };
+          for (const [field, text] of Object.entries(fields)) {
+            await page.getByTestId(`pay.${field}`).fill(text);
+          }
+          await page.getByTestId('pay.submit').click();
+        },
+        shows: 'order.screen',
+        // The confirmation opens as the payment form closes: it takes the
+        // cart's place in the history, so Back finds the product.
+        back: 'shopItem.screen',
+        reload: HOME,
+      },
     ],
   },
   {
@@ -301,7 +332,22 @@ const JOURNEYS: Journey[] = [
     steps: [
       { name: 'settings', go: click('header.menu'), shows: 'settings.row.devices' },
       { name: 'devices', go: click('settings.row.devices'), shows: 'devices.list' },
-      { name: 'activate', go: click('devices.activate'), shows: 'activate.form', form: true },
+      {
+        name: 'device',
+        go: click('devices.row.VD1A2B3C'),
+        shows: 'device.deactivate',
+        form: true,
+      },
+      {
+        name: 'activate',
+        go: presses(
+          [click('modal.left'), 'devices.list'],
+          [click('devices.activate'), 'activate.form'],
+        ),
+        shows: 'activate.form',
+        back: 'devices.list',
+        form: true,
+      },
       {
         name: 'integrations',
         go: typed('/settings'),
@@ -393,6 +439,13 @@ async function visible(page: Page, testID: string, timeout = 8000): Promise<bool
   }
 }
 
+/** Waits until `testID` is drawn in front, or fails naming where the app stood. */
+async function inFrontSoon(page: Page, testID: string) {
+  if (!(await visible(page, testID, 10000))) {
+    throw new Error(`${testID} not shown at ${whereIs(page)}`);
+  }
+}
+
 /** Notes what is unsound on the page: not `expected`, an error state, a doubled form, errors. */
 async function check(walker: Walker, where: string, expected: string) {
   const { page, errors, problems } = walker;
@@ -468,7 +521,7 @@ async function walk(walker: Walker, journey: Journey) {
       else await typed(journey.start)(page);
       for (const earlier of journey.steps.slice(0, index + 1)) {
         await earlier.go(page);
-        await shown(page, earlier.shows).waitFor();
+        await inFrontSoon(page, earlier.shows);
       }
     }
   }
