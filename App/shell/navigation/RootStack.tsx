@@ -24,14 +24,10 @@ const APP_LISTENERS = { beforeRemove: keepSignedIn };
 
 // The gate decides without them: the signed-in app and the sign-in stack
 // load while it shows the logo, or when it has decided.
-const AppStack = lazyShellScreen('App', () =>
-  import('./AppStack').then(m => m.AppStack),
-);
+const AppStack = lazyShellScreen('App', () => import('./AppStack').then(m => m.AppStack));
 const SignedInApp = signedInOnly(() => AppStack);
 const SignedInOnboarding = signedInOnly(() => screens.Onboarding);
-const AuthStack = lazyShellScreen('Auth', () =>
-  import('./AuthStack').then(m => m.AuthStack),
-);
+const AuthStack = lazyShellScreen('Auth', () => import('./AuthStack').then(m => m.AuthStack));
 
 /** The root stack: the start-up gate, onboarding, the signed-in app and the sign-in stack. */
 export function RootStack() {
