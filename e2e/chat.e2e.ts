@@ -2,34 +2,18 @@
 // invitee, removing a thread by a swipe, starting a chat; screenshots of
 // each screen at phone and desktop width in both palettes.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
-
-const SHOTS = path.join(__dirname, 'screenshots');
-
-/** Some launches ask for a phone number 3 s in; that form would cover the screens. */
-async function dismissPhonePrompt(page: Page): Promise<void> {
-  const prompt = page.getByTestId('phone.number');
-  const shown = await prompt.waitFor({ timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await page.getByTestId('modal.left').click();
-    await prompt.waitFor({ state: 'detached' });
-  }
-}
+import { drawInEachLook, openInLook } from './looks';
 
 const KAI = { email: 'kai@vantle.app', password: 'kai-password' };
 
 async function openChat(page: Page, who = DEMO) {
   await toSignIn(page);
   await signIn(page, who.email, who.password);
+  // The first launch of a page asks for no phone number.
   await page.getByTestId('profile.header').first().waitFor();
-  await dismissPhonePrompt(page);
   await page.getByTestId('tab.Chat').click();
   await page
     .getByTestId(who === DEMO ? 'thread.row' : 'chat.screen')
@@ -176,71 +160,56 @@ describe('the Chat tab', () => {
   });
 
   it('draws each screen at phone and desktop width in both palettes', async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const sizes: [string, BrowserContextOptions['viewport']][] = [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [size, viewport] of sizes) {
-        await resetApi();
-        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
-        const shot = async (name: string) => {
-          // Pictures fade in.
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${colorScheme}.png`) });
-        };
-        await openChat(page);
-        await shot('chat-threads');
-        await swipeLeft(page, page.getByTestId('thread.row').first());
-        await shot('chat-swiped');
-        await page.getByTestId('tabview.tab.1').click();
-        await card(page, 'Design critique').waitFor();
-        await shot('chat-events');
-        await card(page, 'Design critique').click();
-        await page.getByTestId('event.details').waitFor();
-        await shot('event-details');
-        await page.getByTestId('event.edit').click();
-        await page.getByTestId('event.form').waitFor();
-        await shot('event-edit');
-        await page.getByTestId('event.cancel').click();
-        await page.getByTestId('event.form').waitFor({ state: 'detached' });
-        await page.getByTestId('chat.newEvent').click();
-        await page.getByTestId('event.form').waitFor();
-        await page.getByTestId('event.title').fill('Zine swap');
-        await shot('event-new');
-        await page.waitForTimeout(1000);
-        await page.getByTestId('event.people.add').click();
-        await page.getByTestId('people.row').first().waitFor();
-        await shot('event-people');
-        await page.getByTestId('event.picker.done').click();
-        await page.getByTestId('people.panel').waitFor({ state: 'detached' });
-        await page.getByTestId('event.when').click();
-        await page.getByTestId('datetime.input').waitFor();
-        await shot('event-when');
-        await page.getByTestId('datetime.cancel').click();
-        await page.getByTestId('event.cancel').click();
-        await page.getByTestId('tabview.tab.0').click();
-        await page.getByTestId('chat.newChat').click();
-        await page.getByTestId('people.row').first().waitFor();
-        await shot('chat-new');
-        await page.getByTestId('people.newGroup').click();
-        await page.getByTestId('people.row').first().click();
-        await shot('chat-new-group');
-        assert.deepEqual(errors, [], `${size} ${colorScheme}`);
-        await close();
+    await drawInEachLook(browser, async ({ page, errors, shot }, look) => {
+      await openChat(page);
+      await shot('chat-threads');
+      await swipeLeft(page, page.getByTestId('thread.row').first());
+      await shot('chat-swiped');
+      await page.getByTestId('tabview.tab.1').click();
+      await card(page, 'Design critique').waitFor();
+      await shot('chat-events');
+      await card(page, 'Design critique').click();
+      await page.getByTestId('event.details').waitFor();
+      await shot('event-details');
+      await page.getByTestId('event.edit').click();
+      await page.getByTestId('event.form').waitFor();
+      await shot('event-edit');
+      await page.getByTestId('event.cancel').click();
+      await page.getByTestId('event.form').waitFor({ state: 'detached' });
+      await page.getByTestId('chat.newEvent').click();
+      await page.getByTestId('event.form').waitFor();
+      await page.getByTestId('event.title').fill('Zine swap');
+      await shot('event-new');
+      await page.waitForTimeout(1000);
+      await page.getByTestId('event.people.add').click();
+      await page.getByTestId('people.row').first().waitFor();
+      await shot('event-people');
+      await page.getByTestId('event.picker.done').click();
+      await page.getByTestId('people.panel').waitFor({ state: 'detached' });
+      await page.getByTestId('event.when').click();
+      await page.getByTestId('datetime.input').waitFor();
+      await shot('event-when');
+      await page.getByTestId('datetime.cancel').click();
+      await page.getByTestId('event.cancel').click();
+      await page.getByTestId('tabview.tab.0').click();
+      await page.getByTestId('chat.newChat').click();
+      await page.getByTestId('people.row').first().waitFor();
+      await shot('chat-new');
+      await page.getByTestId('people.newGroup').click();
+      await page.getByTestId('people.row').first().click();
+      await shot('chat-new-group');
+      assert.deepEqual(errors, [], look.label);
 
-        // A member without threads gets the empty state under the strip.
-        const kai = await openPage(browser, '/', { viewport, colorScheme });
+      // A member without threads gets the empty state under the strip.
+      const kai = await openInLook(browser, look);
+      try {
         await openChat(kai.page, KAI);
         await kai.page.getByText('crickets chirping').waitFor();
-        await kai.page.waitForTimeout(700);
-        await kai.page.screenshot({
-          path: path.join(SHOTS, `chat-empty-${size}-${colorScheme}.png`),
-        });
-        assert.deepEqual(kai.errors, [], `kai ${size} ${colorScheme}`);
+        await kai.shot('chat-empty');
+        assert.deepEqual(kai.errors, [], `kai ${look.label}`);
+      } finally {
         await kai.close();
       }
-    }
+    });
   });
 });

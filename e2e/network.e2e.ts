@@ -2,33 +2,18 @@
 // an activity saved from the Network tab, the business team's invitations,
 // the integrations' browser menu; screenshots of each screen.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
+import { drawInEachLook, openInLook } from './looks';
 
-const SHOTS = path.join(__dirname, 'screenshots');
 const ADMIN = { email: 'ada@vantle.app', password: 'ada-password' };
-
-/** Some launches ask for a phone number 3 s in; that form would cover the screens. */
-async function dismissPhonePrompt(page: Page): Promise<void> {
-  const prompt = page.getByTestId('phone.number');
-  const shown = await prompt.waitFor({ timeout: 4000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await page.getByTestId('modal.left').click();
-    await prompt.waitFor({ state: 'detached' });
-  }
-}
 
 async function signInAs(page: Page, who: { email: string; password: string } = DEMO) {
   await toSignIn(page);
   await signIn(page, who.email, who.password);
+  // The first launch of a page asks for no phone number.
   await page.getByTestId('profile.header').first().waitFor();
-  await dismissPhonePrompt(page);
 }
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
@@ -154,69 +139,55 @@ describe('the network side', () => {
   });
 
   it('draws each screen at phone and desktop width in both palettes', async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const sizes: [string, BrowserContextOptions['viewport']][] = [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [size, viewport] of sizes) {
-        await resetApi();
-        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
-        const shot = async (name: string) => {
-          // Pictures fade in.
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${colorScheme}.png`) });
-        };
-        await signInAs(page);
-        await page.getByTestId('header.bell').click();
-        await page.getByTestId('notification.request').waitFor();
-        await shot('notifications');
-        await page.getByTestId('notification.connect').click();
-        await page.getByTestId('connect.dialog.card').waitFor();
-        await shot('notifications-match');
-        // Outside the card: its top-left corner.
-        await page.getByTestId('connect.dialog.outside').click({ position: { x: 5, y: 5 } });
-        await page.goBack();
-        await page.getByTestId('tab.Network').click();
-        await page.getByTestId('activity.row').first().waitFor();
-        await shot('network-activities');
-        await page.getByTestId('tabview.tab.0').click();
-        await page.getByTestId('connection.row').first().waitFor();
-        await shot('network-connections');
-        await page.getByTestId('tabview.tab.1').click();
-        await page.getByTestId('activity.row').first().click();
-        await page.locator('[data-testid="activity.email"][value="priya@example.com"]').waitFor();
-        await shot('activity-contact');
-        await page.getByTestId('activity.tab.notes').click();
-        await shot('activity-notes');
-        await page.goBack();
-        await page.getByTestId('header.menu').click();
-        await page.getByTestId('settings.row.integrations').click();
-        await page.getByTestId('integration.row').first().waitFor();
-        await shot('integrations');
-        await page.getByTestId('integration.row').filter({ hasText: 'Slack' }).click();
-        await page.getByTestId('integration.more').click();
-        await page.getByText('Copy Link', { exact: true }).waitFor();
-        await shot('integrations-menu');
-        assert.deepEqual(unexpected(errors), [], `${size} ${colorScheme}`);
-        await close();
+    await drawInEachLook(browser, async ({ page, errors, shot }, look) => {
+      await signInAs(page);
+      await page.getByTestId('header.bell').click();
+      await page.getByTestId('notification.request').waitFor();
+      await shot('notifications');
+      await page.getByTestId('notification.connect').click();
+      await page.getByTestId('connect.dialog.card').waitFor();
+      await shot('notifications-match');
+      // Outside the card: its top-left corner.
+      await page.getByTestId('connect.dialog.outside').click({ position: { x: 5, y: 5 } });
+      await page.goBack();
+      await page.getByTestId('tab.Network').click();
+      await page.getByTestId('activity.row').first().waitFor();
+      await shot('network-activities');
+      await page.getByTestId('tabview.tab.0').click();
+      await page.getByTestId('connection.row').first().waitFor();
+      await shot('network-connections');
+      await page.getByTestId('tabview.tab.1').click();
+      await page.getByTestId('activity.row').first().click();
+      await page.locator('[data-testid="activity.email"][value="priya@example.com"]').waitFor();
+      await shot('activity-contact');
+      await page.getByTestId('activity.tab.notes').click();
+      await shot('activity-notes');
+      await page.goBack();
+      await page.getByTestId('header.menu').click();
+      await page.getByTestId('settings.row.integrations').click();
+      await page.getByTestId('integration.row').first().waitFor();
+      await shot('integrations');
+      await page.getByTestId('integration.row').filter({ hasText: 'Slack' }).click();
+      await page.getByTestId('integration.more').click();
+      await page.getByText('Copy Link', { exact: true }).waitFor();
+      await shot('integrations-menu');
+      assert.deepEqual(unexpected(errors), [], look.label);
 
-        const admin = await openPage(browser, '/', { viewport, colorScheme });
+      const admin = await openInLook(browser, look, '/', 0);
+      try {
         await signInAs(admin.page, ADMIN);
         await admin.page.getByTestId('header.menu').click();
         await admin.page.getByTestId('settings.row.people').click();
         await admin.page.getByTestId('team.member').first().waitFor();
         await admin.page.waitForTimeout(700);
-        await admin.page.screenshot({ path: path.join(SHOTS, `team-${size}-${colorScheme}.png`) });
+        await admin.shot('team');
         await admin.page.getByTestId('team.invite').click();
         await admin.page.getByTestId('invite.email.0').fill('new.hire@acme.test');
-        await admin.page.screenshot({
-          path: path.join(SHOTS, `team-invite-${size}-${colorScheme}.png`),
-        });
-        assert.deepEqual(admin.errors, [], `admin ${size} ${colorScheme}`);
+        await admin.shot('team-invite');
+        assert.deepEqual(admin.errors, [], `admin ${look.label}`);
+      } finally {
         await admin.close();
       }
-    }
+    });
   });
 });

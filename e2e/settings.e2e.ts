@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   BASE_URL,
   DEMO,
@@ -13,10 +11,9 @@ import {
   signIn,
   toSignIn,
 } from './browser';
+import { drawInEachLook } from './looks';
 
 type Vantle = { storage: { getItem(k: string): Promise<string | null> } };
-
-const SHOTS = path.join(__dirname, 'screenshots');
 
 async function toSettings(page: Page) {
   await toSignIn(page);
@@ -126,16 +123,9 @@ describe("the member's own side", () => {
   });
 
   it('draws each screen at phone and desktop width in both palettes', async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const sizes: [string, BrowserContextOptions['viewport']][] = [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [size, viewport] of sizes) {
-        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
-        const shot = (name: string) =>
-          page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${colorScheme}.png`) });
+    await drawInEachLook(
+      browser,
+      async ({ page, errors, shot }) => {
         await toSettings(page);
         // The picture fades in.
         await page.waitForTimeout(700);
@@ -164,8 +154,8 @@ describe("the member's own side", () => {
         await page.waitForTimeout(700);
         await shot('countries');
         assert.deepEqual(errors, []);
-        await close();
-      }
-    }
+      },
+      { reset: false, settle: 0 },
+    );
   });
 });

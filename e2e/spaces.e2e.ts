@@ -4,13 +4,10 @@
 // posting in a space, its chat; screenshots of a space, its editor and the
 // groups list at phone and desktop width in both palettes.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
-
-const SHOTS = path.join(__dirname, 'screenshots');
+import { drawInEachLook } from './looks';
 
 async function signedIn(page: Page) {
   await toSignIn(page);
@@ -178,45 +175,31 @@ describe('spaces', () => {
   });
 
   it('draws a space at phone and desktop width in both palettes', async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const sizes: [string, BrowserContextOptions['viewport']][] = [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [size, viewport] of sizes) {
-        await resetApi();
-        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
-        const shot = async (name: string) => {
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${colorScheme}.png`) });
-        };
-        await signedIn(page);
-        await openSpace(page, 7);
-        await space(page).getByTestId('group.join').waitFor();
-        await shot('space-home');
-        await space(page).getByTestId('tabview.tab.5').click();
-        await space(page).getByTestId('group.points').waitFor();
-        await shot('space-points');
-        await page.goBack();
-        await openCardCollectors(page);
-        await page.getByTestId('group.more').last().click();
-        await page.getByText('Manage Space').click();
-        await page.getByTestId('space.form').waitFor();
-        await shot('space-editor');
-        await page.getByTestId('space.cancel').click();
-        await page.getByTestId('space.form').waitFor({ state: 'detached' });
-        // Nothing in the app opens the groups list: the test handle does.
-        await page.evaluate(() =>
-          (
-            window as unknown as { __vantle: { navigate(name: string, params?: object): void } }
-          ).__vantle.navigate('Groups'),
-        );
-        await page.getByTestId('groups.row').first().waitFor();
-        await shot('groups');
-        assert.deepEqual(errors, []);
-        await close();
-      }
-    }
+    await drawInEachLook(browser, async ({ page, errors, shot }) => {
+      await signedIn(page);
+      await openSpace(page, 7);
+      await space(page).getByTestId('group.join').waitFor();
+      await shot('space-home');
+      await space(page).getByTestId('tabview.tab.5').click();
+      await space(page).getByTestId('group.points').waitFor();
+      await shot('space-points');
+      await page.goBack();
+      await openCardCollectors(page);
+      await page.getByTestId('group.more').last().click();
+      await page.getByText('Manage Space').click();
+      await page.getByTestId('space.form').waitFor();
+      await shot('space-editor');
+      await page.getByTestId('space.cancel').click();
+      await page.getByTestId('space.form').waitFor({ state: 'detached' });
+      // Nothing in the app opens the groups list: the test handle does.
+      await page.evaluate(() =>
+        (
+          window as unknown as { __vantle: { navigate(name: string, params?: object): void } }
+        ).__vantle.navigate('Groups'),
+      );
+      await page.getByTestId('groups.row').first().waitFor();
+      await shot('groups');
+      assert.deepEqual(errors, []);
+    });
   });
 });

@@ -2,10 +2,9 @@
 // batches, a photo, a refused send tried again, "Message" on a profile, and a
 // new group chat; screenshots at phone and desktop width in both palettes.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   DEMO,
   addFault,
@@ -16,8 +15,8 @@ import {
   signIn,
   toSignIn,
 } from './browser';
+import { drawInEachLook } from './looks';
 
-const SHOTS = path.join(__dirname, 'screenshots');
 const PICTURE = path.join(__dirname, 'fixtures', 'cover.png');
 
 async function dismissPhonePrompt(page: Page): Promise<void> {
@@ -35,8 +34,8 @@ async function dismissPhonePrompt(page: Page): Promise<void> {
 async function signedIn(page: Page) {
   await toSignIn(page);
   await signIn(page, DEMO.email, DEMO.password);
+  // The first launch of a page asks for no phone number.
   await page.getByTestId('profile.header').first().waitFor();
-  await dismissPhonePrompt(page);
 }
 
 async function openThread(page: Page, name: string) {
@@ -199,48 +198,34 @@ describe('the conversation', () => {
   });
 
   it('draws the conversation at phone and desktop width in both palettes', async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const sizes: [string, BrowserContextOptions['viewport']][] = [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [size, viewport] of sizes) {
-        await resetApi();
-        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
-        const shot = async (name: string) => {
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${colorScheme}.png`) });
-        };
-        await openThread(page, 'Maya Okafor');
-        await page.getByTestId('message.other').first().waitFor();
-        await send(page, 'A link: https://vantle.app and mail sam@vantle.app');
-        await own(page, 'A link').waitFor();
-        await send(page, 'Nice one');
-        await own(page, 'Nice one').getByTestId('message.bubble').dblclick();
-        await own(page, 'Nice one').getByTestId('message.like').waitFor();
-        await shot('thread');
-        await own(page, 'Nice one').getByTestId('message.bubble').click({ delay: 700 });
-        await page.getByTestId('thread.menu').waitFor();
-        await shot('thread-menu');
-        await page.getByTestId('thread.menu.cancel').click();
-        await page.goBack();
-        await page.getByTestId('thread.row').filter({ hasText: 'Lena Brandt' }).click();
-        await page.getByTestId('message.quickReply').first().waitFor();
-        await shot('thread-empty');
-        await page.goBack();
-        await page.getByTestId('thread.row').filter({ hasText: 'Brooklyn Makers' }).click();
-        await page.getByTestId('message.other').first().waitFor();
-        await page.getByTestId('thread.more').click();
-        await page.getByTestId('thread.menu.option.0').click();
-        await page.getByTestId('members.row').first().waitFor();
-        await shot('group-details');
-        await page.getByTestId('members.invite').click();
-        await page.getByTestId('invite.row').first().waitFor();
-        await shot('group-invite');
-        assert.deepEqual(errors, [], `${size} ${colorScheme}`);
-        await close();
-      }
-    }
+    await drawInEachLook(browser, async ({ page, errors, shot }, look) => {
+      await openThread(page, 'Maya Okafor');
+      await page.getByTestId('message.other').first().waitFor();
+      await send(page, 'A link: https://vantle.app and mail sam@vantle.app');
+      await own(page, 'A link').waitFor();
+      await send(page, 'Nice one');
+      await own(page, 'Nice one').getByTestId('message.bubble').dblclick();
+      await own(page, 'Nice one').getByTestId('message.like').waitFor();
+      await shot('thread');
+      await own(page, 'Nice one').getByTestId('message.bubble').click({ delay: 700 });
+      await page.getByTestId('thread.menu').waitFor();
+      await shot('thread-menu');
+      await page.getByTestId('thread.menu.cancel').click();
+      await page.goBack();
+      await page.getByTestId('thread.row').filter({ hasText: 'Lena Brandt' }).click();
+      await page.getByTestId('message.quickReply').first().waitFor();
+      await shot('thread-empty');
+      await page.goBack();
+      await page.getByTestId('thread.row').filter({ hasText: 'Brooklyn Makers' }).click();
+      await page.getByTestId('message.other').first().waitFor();
+      await page.getByTestId('thread.more').click();
+      await page.getByTestId('thread.menu.option.0').click();
+      await page.getByTestId('members.row').first().waitFor();
+      await shot('group-details');
+      await page.getByTestId('members.invite').click();
+      await page.getByTestId('invite.row').first().waitFor();
+      await shot('group-invite');
+      assert.deepEqual(errors, [], look.label);
+    });
   });
 });

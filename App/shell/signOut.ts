@@ -1,9 +1,10 @@
 // The sign-out sink: on `auth/signout` the member's stored data goes, the
 // persisted copy of the store stops for this run, and the sign-in stack shows.
+import { Platform } from 'react-native';
 import { bus, type Subscription } from './events';
 import { app, getStore } from './globals';
 import { log } from './log';
-import { focusedScreen, rootNavigate } from './navigation/rootNavigation';
+import { focusedScreen, rootHolds, rootNavigate, rootSwitch } from './navigation/rootNavigation';
 import { RealtimeSocket } from './RealtimeSocket';
 import { endSession } from './session';
 import { storage } from './storage';
@@ -34,7 +35,12 @@ export function signOut(): Promise<void> {
   }
   const store = stopPersisting().catch(error => log.warn('could not stop persisting', error));
   const keys = storage.clear().catch(error => log.warn('could not clear storage', error));
-  rootNavigate('Auth');
+  // After a launch with a stored key no sign-in stack lies beneath the app.
+  // On a phone the app stays below the one opened on top; in the browser,
+  // Back would show it again with the member's data, so there the sign-in
+  // stack takes its place.
+  if (Platform.OS === 'web' && !rootHolds('Auth')) rootSwitch('Auth');
+  else rootNavigate('Auth');
   running = Promise.all([store, keys]).then(() => {
     running = null;
   });

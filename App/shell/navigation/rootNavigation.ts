@@ -26,6 +26,11 @@ export function holdsRoute(name: string): boolean {
   return holds(name, rootState());
 }
 
+/** True when the root stack itself has a route called `name` in it now. */
+export function rootHolds(name: keyof RootStackParamList): boolean {
+  return rootState()?.routes.some(route => route.name === name) ?? false;
+}
+
 function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
