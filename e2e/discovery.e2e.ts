@@ -2,13 +2,10 @@
 // address: the Search route's requests (Connect, the match, Got it) and the
 // map of places to work; screenshots of both.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO, launch, openPage, recordedRequests, resetApi, signIn, toSignIn } from './browser';
-
-const SHOTS = path.join(__dirname, 'screenshots');
+import { drawInEachLook } from './looks';
 
 async function signInDemo(page: Page) {
   await toSignIn(page);
@@ -80,35 +77,20 @@ describe('the discovery routes', () => {
   });
 
   it('draws both routes at phone and desktop width in both palettes', async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const sizes: [string, BrowserContextOptions['viewport']][] = [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ];
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [size, viewport] of sizes) {
-        await resetApi();
-        const { page, errors, close } = await openPage(browser, '/', { viewport, colorScheme });
-        const shot = async (name: string) => {
-          // Pictures fade in.
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${colorScheme}.png`) });
-        };
-        await signInDemo(page);
-        await goTo(page, '/search');
-        await page.getByTestId('search.request').first().waitFor();
-        await shot('search-requests');
-        await page.getByTestId('search.connect').first().click();
-        await page.getByTestId('connect.dialog.card').waitFor();
-        await shot('search-match');
-        await page.getByTestId('connect.dialog.outside').click({ position: { x: 5, y: 5 } });
-        await goTo(page, '/map');
-        await page.getByTestId('map.searchArea').click();
-        await page.getByTestId('map.view.marker').first().waitFor();
-        await shot('map');
-        assert.deepEqual(unexpected(errors), []);
-        await close();
-      }
-    }
+    await drawInEachLook(browser, async ({ page, errors, shot }) => {
+      await signInDemo(page);
+      await goTo(page, '/search');
+      await page.getByTestId('search.request').first().waitFor();
+      await shot('search-requests');
+      await page.getByTestId('search.connect').first().click();
+      await page.getByTestId('connect.dialog.card').waitFor();
+      await shot('search-match');
+      await page.getByTestId('connect.dialog.outside').click({ position: { x: 5, y: 5 } });
+      await goTo(page, '/map');
+      await page.getByTestId('map.searchArea').click();
+      await page.getByTestId('map.view.marker').first().waitFor();
+      await shot('map');
+      assert.deepEqual(unexpected(errors), []);
+    });
   });
 });
