@@ -9,12 +9,36 @@ import type { VideoPlayerProps } from './types';
 
 export type { VideoPlayerProps };
 
+/**
+ * The video library's browser build starts playing without waiting on the
+ * element's promise, which rejects when the video leaves the page (or is
+ * paused) before playing began. That is no fault of anyone's.
+ */
+export function isInterruptedPlay(reason: unknown): boolean {
+  return (
+    typeof DOMException !== 'undefined' &&
+    reason instanceof DOMException &&
+    reason.name === 'AbortError' &&
+    reason.message.includes('play()')
+  );
+}
+
+function keepInterruptedPlaysQuiet() {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('unhandledrejection', event => {
+    if (isInterruptedPlay(event.reason)) event.preventDefault();
+  });
+}
+
 let loaded: ComponentType<VideoPlayerProps> | undefined;
 let pending: Promise<ComponentType<VideoPlayerProps>> | undefined;
 
 function loadPlayer(): Promise<ComponentType<VideoPlayerProps>> {
   pending ??= import('./player').then(
-    module => (loaded = module.VideoPlayer),
+    module => {
+      if (!loaded) keepInterruptedPlaysQuiet();
+      return (loaded = module.VideoPlayer);
+    },
     error => {
       // Asked for again by the next video drawn.
       pending = undefined;
