@@ -31,17 +31,22 @@ const shown = (page: Page, testID: string) =>
 const click = (testID: string, text?: string) => async (page: Page) => {
   const copies = page.getByTestId(testID).filter(text ? { hasText: text } : {});
   await copies.first().waitFor();
-  const count = await copies.count();
-  for (let index = 0; index < count; index += 1) {
-    const copy = copies.nth(index);
-    const inFrontOf = await copy.evaluate(node => {
-      const box = node.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return box.width > 0 && hit !== null && node.contains(hit);
-    });
-    if (inFrontOf) return copy.click();
+  // A screen sliding in or out may still cover the one to press: wait for it to settle.
+  const until = Date.now() + 10_000;
+  while (Date.now() < until) {
+    const count = await copies.count();
+    for (let index = 0; index < count; index += 1) {
+      const copy = copies.nth(index);
+      const inFrontOf = await copy.evaluate(node => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.width > 0 && hit !== null && node.contains(hit);
+      });
+      if (inFrontOf) return copy.click();
+    }
+    await page.waitForTimeout(100);
   }
-  // None in front yet: the first, which Playwright waits for.
+  // None in front: the first, which Playwright waits for.
   return copies.filter({ visible: true }).first().click();
 };
 
